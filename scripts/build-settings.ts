@@ -1,0 +1,53 @@
+// Build settings come from the environment at build time. A bad value stops the build
+// here, with a message that names the setting, rather than shipping an app that talks
+// to the wrong place.
+
+export interface BuildSettings {
+  SITE_ROOT: string;
+  ANALYTICS_ID_ANDROID: string;
+  ANALYTICS_ID_IOS: string;
+  PUSH_SENDER_ID: string;
+  STORE_PACKAGE_ID: string;
+  APP_STORE_URL: string;
+  DEFAULT_PICTURE_URL: string;
+  APP_VERSION: string;
+}
+
+/** The development job board's default address: `npm start` runs it there. */
+export const LOCAL_BOARD_ROOT = 'http://127.0.0.1:4300';
+
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/;
+
+export class SettingsError extends Error {}
+
+function checkRoot(name: string, value: string, { allowEmpty = false } = {}): string {
+  if (value === '' && allowEmpty) return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} must be an absolute address, got "${value}"`);
+  }
+  const loopback = LOOPBACK.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new SettingsError(`${name} must be https (http only for a loopback host), got "${value}"`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new SettingsError(`${name} must be a plain root address without query, fragment or credentials, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export function readBuildSettings(env: Record<string, string | undefined>, version: string): BuildSettings {
+  const text = (name: string, fallback: string) => (env[name] ?? fallback).trim();
+  return {
+    SITE_ROOT: checkRoot('SITE_ROOT', text('SITE_ROOT', LOCAL_BOARD_ROOT)),
+    ANALYTICS_ID_ANDROID: text('ANALYTICS_ID_ANDROID', ''),
+    ANALYTICS_ID_IOS: text('ANALYTICS_ID_IOS', ''),
+    PUSH_SENDER_ID: text('PUSH_SENDER_ID', ''),
+    STORE_PACKAGE_ID: text('STORE_PACKAGE_ID', 'com.zelvani.app'),
+    APP_STORE_URL: checkRoot('APP_STORE_URL', text('APP_STORE_URL', ''), { allowEmpty: true }),
+    DEFAULT_PICTURE_URL: text('DEFAULT_PICTURE_URL', ''),
+    APP_VERSION: version,
+  };
+}

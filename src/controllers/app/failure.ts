@@ -1,0 +1,62 @@
+// The connectivity check, the non-fatal report, the access error and the four failure
+// patterns that every operation names when its request fails.
+import type { AppCtrl } from '../app_controller';
+import { addCrashlyticsLog } from './telemetry';
+import { clearScreens } from './navigation';
+
+export function checkNetwork(app: AppCtrl): boolean {
+  addCrashlyticsLog(app, 'checking for network');
+  if (app.ports.network.connectionType() === 'none') {
+    app.ports.ui.hideBusy();
+    // Already there: the hook's own check must not change screens again.
+    if (app.ports.nav.current() !== 'app.ohno') app.ports.nav.go('app.ohno');
+    addCrashlyticsLog(app, 'network is invalid');
+    return false;
+  }
+  addCrashlyticsLog(app, 'network is valid');
+  return true;
+}
+
+export function sendCrashReport(app: AppCtrl, message: string): void {
+  addCrashlyticsLog(app, 'sedning fabric non fatal');
+  app.ports.ui.hideBusy();
+  const crash = app.ports.crash;
+  if (crash) {
+    crash.setUserId(app.ports.store.get('uid') ?? '');
+    crash.setCustomKey('gcm_id', app.ports.store.get('gcm_id') ?? '');
+    crash.recordNonFatal(message);
+  }
+  void showError(app);
+}
+
+/** The generic error popup. */
+export function showError(app: AppCtrl): Promise<unknown> {
+  return app.ports.ui.popup({ subTitle: text(app, 'error'), buttons: [{ text: text(app, 'ok'), cssClass: 'popup-link' }] });
+}
+
+export function accessError(app: AppCtrl): void {
+  app.loginData = {};
+  app.ports.store.clear();
+  clearScreens(app);
+  app.accessErrorMessage = true;
+  addCrashlyticsLog(app, 'access error, opening login ...');
+  app.ports.nav.go('app.login');
+}
+
+export type FailurePattern = 'A' | 'B' | 'C' | 'D';
+
+/**
+ * The reaction to a failed request. `status` is null when no answer came at all, which
+ * counts as neither 401 nor 500.
+ */
+export function onFailure(app: AppCtrl, pattern: FailurePattern, status: number | null, message: string): void {
+  if (pattern === 'D') return;
+  app.ports.ui.hideBusy();
+  if (status === 401 && pattern !== 'C') accessError(app);
+  else if (status === 500 || pattern === 'B') sendCrashReport(app, message);
+}
+
+function text(app: AppCtrl, key: string): string {
+  const value = app.lang[key];
+  return typeof value === 'string' ? value : '';
+}

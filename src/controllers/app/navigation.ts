@@ -1,0 +1,109 @@
+// The navigation operations of the menus and screens, the dark cover and the screen history.
+import type { StateName } from '../../platform/ports';
+import type { AppCtrl } from '../app_controller';
+import { addCrashlyticsLog, trackEvent } from './telemetry';
+
+interface MenuTarget {
+  action: string;
+  breadcrumb: string;
+  state: StateName;
+  home: boolean;
+}
+
+const MENU_TARGETS = {
+  goHome: { action: 'go_home', breadcrumb: 'user going home ...', state: 'app.search', home: true },
+  openSettings: { action: 'go_settings', breadcrumb: 'user going to settings page ...', state: 'app.settings', home: false },
+  openSavedsearches: {
+    action: 'go_savedsearches',
+    breadcrumb: 'user checking their saved searches ...',
+    state: 'app.saved_searches',
+    home: false,
+  },
+  openLogin: { action: 'go_login', breadcrumb: 'user going to login page ...', state: 'app.login', home: false },
+  openSignup: { action: 'go_signup', breadcrumb: 'user going signup page ...', state: 'app.single', home: false },
+  openProfile: { action: 'go_profile', breadcrumb: 'user going profile page ...', state: 'app.profile', home: false },
+} satisfies Record<string, MenuTarget>;
+
+function openMenuTarget(app: AppCtrl, target: MenuTarget): void {
+  trackEvent(app, 'menu', target.action);
+  addCrashlyticsLog(app, target.breadcrumb);
+  app.ports.nav.scrollToTop();
+  app.onJobs = false;
+  app.onHome = target.home;
+  // These changes happen at once, so the target starts a new screen history.
+  app.history.expectRoot(target.state);
+  app.ports.nav.go(target.state);
+}
+
+export const goHome = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.goHome);
+export const openSettings = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSettings);
+export const openSavedsearches = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSavedsearches);
+export const openSignup = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSignup);
+export const openProfile = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openProfile);
+export function openLogin(app: AppCtrl): void {
+  app.accessErrorMessage = false;
+  openMenuTarget(app, MENU_TARGETS.openLogin);
+}
+
+/** A change of screen that an operation makes after its answer: it extends the screen history. */
+export function changeState(app: AppCtrl, state: StateName, params?: Record<string, unknown>): void {
+  app.ports.nav.go(state, params);
+}
+
+/**
+ * Opens the address in the system browser. Only web addresses leave the app: an address
+ * from the server with another scheme could start any app on the phone.
+ */
+export function openExternalLink(app: AppCtrl, address: string): void {
+  if (!isWebAddress(address)) {
+    addCrashlyticsLog(app, 'refused to open a link that is not a web address');
+    return;
+  }
+  app.ports.native.openSystemBrowser(address);
+}
+
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export function showBlack(app: AppCtrl): void {
+  app.black = true;
+}
+
+export function noBlack(app: AppCtrl): void {
+  app.black = false;
+}
+
+/** Takes the dark cover away whenever the side menus have all closed, and once at construction. */
+export function watchSideMenus(app: AppCtrl): void {
+  const hide = () => {
+    noBlack(app);
+    addCrashlyticsLog(app, 'watching for side menus to hide black cover');
+  };
+  app.ports.nav.onMenuOpenChange((open) => {
+    if (!open) hide();
+  });
+  hide();
+}
+
+export function goback(app: AppCtrl): void {
+  const target = app.history.previous();
+  if (!target) return;
+  addCrashlyticsLog(app, 'going back in history to .. ' + target);
+  if (target === 'app.search') app.onHome = true;
+  if (target === 'app.jobs') app.onJobs = true;
+  app.history.beginBack();
+  app.ports.nav.go(target);
+}
+
+/** Clears the screen history and drops every kept screen (logout, access error, password change). */
+export function clearScreens(app: AppCtrl): void {
+  app.ports.nav.dropKeptScreens();
+  app.history.clear();
+}

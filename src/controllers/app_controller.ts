@@ -1,0 +1,143 @@
+// AppCtrl: the one application context of a run. This file lists its members and the
+// order in which it is built; each operation lives in the file of its concern under app/.
+import { markRaw, reactive } from '@vue/reactivity';
+import type { Ports, StateName } from '../platform/ports';
+import type { Settings } from '../settings';
+import type { StringTable } from '../locale/table';
+import { ScreenHistory } from './app/screen_history';
+import * as navigation from './app/navigation';
+import * as telemetry from './app/telemetry';
+import * as failure from './app/failure';
+import { construct } from './app/construction';
+
+export type Language = 'ar' | 'en';
+export type PagingMode = 'basic' | 'infinite';
+
+/** The search criteria; `company_industry` and `name` appear only once set. */
+export interface SearchCriteria {
+  query: string;
+  country: string;
+  city: string;
+  job_type: string;
+  career_level: string;
+  job_communities: string;
+  job_roles: string;
+  _id: string[];
+  company_industry?: string;
+  name?: string;
+}
+
+export interface LoginData {
+  currentuser?: string | boolean;
+  email?: string;
+  password?: string;
+}
+
+export function emptySearch(): SearchCriteria {
+  return { query: '', country: '', city: '', job_type: '', career_level: '', job_communities: '', job_roles: '', _id: [] };
+}
+
+export class AppCtrl {
+  // Set by construction, in its order.
+  zelvani_link = '';
+  dir: Language = 'ar';
+  zelvani_api_link = '';
+  lang: StringTable = {};
+  isIOS = false;
+  isIOS8 = false;
+  android_more_than_6 = false;
+  scroll: PagingMode = 'infinite';
+  onHome = true;
+  onJobs = false;
+  search: SearchCriteria = emptySearch();
+  countrysearch: Record<string, unknown> = {};
+  cities: Record<string, unknown> | unknown[] = {};
+  cover_letter: { text?: string } = {};
+  loginData: LoginData = {};
+  signupData: Record<string, string> = {};
+  Homepage: Record<string, unknown> = {};
+  jobs_url = '';
+  url: string | undefined = undefined;
+
+  // Set later by the operations.
+  black = false;
+  accessErrorMessage = false;
+  notificationscount: number | undefined = undefined;
+  guiderStep: number | undefined = undefined;
+
+  readonly ports: Ports;
+  readonly settings: Settings;
+  readonly history: ScreenHistory;
+
+  constructor(ports: Ports, settings: Settings) {
+    // The platform's own objects stay plain: only the context's state is reactive.
+    this.ports = markRaw(ports);
+    this.settings = markRaw(settings);
+    this.history = markRaw(new ScreenHistory());
+  }
+
+  // Navigation.
+  goHome(): void {
+    navigation.goHome(this);
+  }
+  openSettings(): void {
+    navigation.openSettings(this);
+  }
+  openSavedsearches(): void {
+    navigation.openSavedsearches(this);
+  }
+  openLogin(): void {
+    navigation.openLogin(this);
+  }
+  openSignup(): void {
+    navigation.openSignup(this);
+  }
+  openProfile(): void {
+    navigation.openProfile(this);
+  }
+  openExternalLink(address: string): void {
+    navigation.openExternalLink(this, address);
+  }
+  showBlack(): void {
+    navigation.showBlack(this);
+  }
+  noBlack(): void {
+    navigation.noBlack(this);
+  }
+  goback(): void {
+    navigation.goback(this);
+  }
+  changeState(state: StateName, params?: Record<string, unknown>): void {
+    navigation.changeState(this, state, params);
+  }
+
+  // Connectivity, failure reporting and telemetry.
+  checkNetwork(): boolean {
+    return failure.checkNetwork(this);
+  }
+  addCrashlyticsLog(line: string): void {
+    telemetry.addCrashlyticsLog(this, line);
+  }
+  sendCrashReport(message: string): void {
+    failure.sendCrashReport(this, message);
+  }
+  accessError(): void {
+    failure.accessError(this);
+  }
+  sendAppliedFabric(jobId: number | string): void {
+    telemetry.sendAppliedFabric(this, jobId);
+  }
+  showLoading(): void {
+    this.ports.ui.showBusy();
+  }
+  hideLoading(): void {
+    this.ports.ui.hideBusy();
+  }
+}
+
+/** Builds the context, makes it reactive before any of its work starts, then runs construction. */
+export function createAppCtrl(ports: Ports, settings: Settings): AppCtrl {
+  const app = reactive(new AppCtrl(ports, settings)) as AppCtrl;
+  construct(app);
+  return app;
+}

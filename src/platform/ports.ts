@@ -1,0 +1,226 @@
+// What the controllers need from the world outside them. Each port has a phone adapter
+// (capacitor/), a browser adapter with the device simulator (web/), and fakes in tests.
+// Nothing here may throw into a controller: every outcome is a value.
+
+/** One HTTP request as the wire protocol builds it. The address already holds its query. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** JSON text of the body, sent as application/json; charset=utf-8. */
+  json?: string;
+}
+
+/** A multipart upload: the file part first, then the text fields in their order. */
+export interface UploadRequest {
+  url: string;
+  file: { field: string; name: string; type: string; data: Blob };
+  fields: ReadonlyArray<readonly [string, string]>;
+}
+
+/**
+ * What came back. `status` is null when no answer arrived at all (no route, refused,
+ * dropped connection, a refused redirect); `text` is the body as received.
+ */
+export interface HttpResponse {
+  status: number | null;
+  text: string;
+}
+
+export interface HttpPort {
+  send(request: HttpRequest): Promise<HttpResponse>;
+  upload(request: UploadRequest): Promise<HttpResponse>;
+}
+
+/** The persisted keys of the app. */
+export type StoreKey = 'token' | 'uid' | 'user' | 'gcm_id' | 'current_lang' | 'doGuiders' | 'job_data';
+
+/**
+ * A store of named texts that survives restarts. Reads are synchronous from a copy
+ * loaded before the context is built; writes go through to the platform.
+ */
+export interface StorePort {
+  get(key: StoreKey): string | undefined;
+  set(key: StoreKey, value: string): void;
+  remove(key: StoreKey): void;
+  clear(): void;
+}
+
+export interface NetworkPort {
+  /** The current connection type ("wifi", "cellular", "none", "unknown"); null when the platform gives no information. */
+  connectionType(): string | null;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DevicePort {
+  platform: PlatformName;
+  /** The OS version as the platform reports it, for example "4.2.2". */
+  osVersion: string;
+  /** The device's preferred language tag ("en-US"), or null when there is none. */
+  languageTag: string | null;
+  /** Runs the handler once the native side is ready (at once if it already is). */
+  onReady(handler: () => void): void;
+}
+
+export interface KeyboardService {
+  setAccessoryBarVisible(visible: boolean): void;
+  setScroll(enabled: boolean): void;
+}
+
+export interface StatusBarService {
+  setDefaultStyle(): void;
+  setBackgroundColor(color: string): void;
+}
+
+export interface PickedFile {
+  name: string;
+  type: string;
+  data: Blob;
+}
+
+export interface SharePayload {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+export interface NativePort {
+  exitApp(): void;
+  openSystemBrowser(url: string): void;
+  share(payload: SharePayload): void;
+  lockPortrait(): void;
+  unlockOrientation(): void;
+  /** The user's choice of a file, or null when they cancelled. */
+  pickFile(accept: string): Promise<PickedFile | null>;
+  /** Absent where the platform has no such service. */
+  keyboard?: KeyboardService;
+  statusBar?: StatusBarService;
+}
+
+/** A push message as the push service hands it over. */
+export interface PushMessage {
+  text: string;
+  data: Record<string, unknown>;
+  /** The app was started by tapping the message. */
+  coldstart: boolean;
+}
+
+export interface PushPort {
+  init(handlers: { onRegistration(id: string): void; onMessage(message: PushMessage): void }): void;
+}
+
+/** Usage events the crash service takes with the text "App" and the flag true. */
+export type UsageKind = 'contentView' | 'share' | 'login' | 'signup';
+
+export interface CrashService {
+  log(line: string): void;
+  setUserId(id: string): void;
+  setCustomKey(key: string, value: string): void;
+  recordNonFatal(message: string): void;
+  usage(kind: UsageKind, attributes: Record<string, string>): void;
+  customEvent(name: string, attributes: Record<string, string>): void;
+}
+
+export interface AnalyticsService {
+  startTracker(trackingId: string): void;
+  screenView(name: string): void;
+  event(category: string, action: string, label?: string): void;
+}
+
+export interface PopupButton {
+  text: string;
+  /** Bold link-style button, as every popup of the app has. */
+  cssClass?: string;
+}
+
+export interface PopupInput {
+  name: string;
+  type: 'text' | 'textarea';
+  placeholder?: string;
+  value?: string;
+  /** Writing direction of the field. */
+  dir?: 'rtl' | 'ltr';
+}
+
+export interface PopupOptions {
+  title?: string;
+  subTitle?: string;
+  message?: string;
+  inputs?: PopupInput[];
+  buttons: PopupButton[];
+}
+
+/** The index of the button pressed, or null when the popup was dismissed; the input values by name. */
+export interface PopupResult {
+  button: number | null;
+  values: Record<string, string>;
+}
+
+export interface UiPort {
+  popup(options: PopupOptions): Promise<PopupResult>;
+  /** One overlay for the whole app; showing it twice changes nothing. */
+  showBusy(): void;
+  hideBusy(): void;
+  isBusy(): boolean;
+}
+
+/** Screen states below the menu frame. */
+export type StateName =
+  | 'app.home'
+  | 'app.search'
+  | 'app.jobs'
+  | 'app.job_page'
+  | 'app.saved_searches'
+  | 'app.login'
+  | 'app.single'
+  | 'app.profile'
+  | 'app.past_applications'
+  | 'app.settings'
+  | 'app.filters'
+  | 'app.notifications'
+  | 'app.push'
+  | 'app.ohno';
+
+export type SideMenu = 'main' | 'filters';
+
+export interface NavigationPort {
+  /** Changes to a state; `params` only for `app.push`. */
+  go(state: StateName, params?: Record<string, unknown>): void;
+  current(): StateName | null;
+  /** Runs after every completed screen change, with the previous state (null at the first). */
+  onChange(handler: (from: StateName | null, to: StateName) => void): void;
+  /** One step back in the address history; nothing at its first entry. */
+  backInAddressHistory(): void;
+  /** Forgets every kept screen, so each is built anew on its next visit. */
+  dropKeptScreens(): void;
+  scrollToTop(): void;
+  /** Sets the location to the hash address and reloads the whole app. */
+  reloadAt(hash: string): void;
+  toggleMenu(menu: SideMenu): void;
+  closeMenus(): void;
+  /** Runs with true or false whenever any side menu opens or closes. */
+  onMenuOpenChange(handler: (open: boolean) => void): void;
+  /** The app's own hardware back-button rule, below overlays and menus. */
+  onBackButton(handler: () => void): void;
+}
+
+/** Files packaged with the app. */
+export interface PackagePort {
+  readStringTable(language: 'ar' | 'en'): Promise<unknown>;
+  readReferenceData(language: 'ar' | 'en'): Promise<unknown>;
+}
+
+export interface Ports {
+  http: HttpPort;
+  store: StorePort;
+  network: NetworkPort;
+  device: DevicePort;
+  native: NativePort;
+  push: PushPort;
+  /** Absent when the platform has no crash service: every call is then skipped. */
+  crash?: CrashService;
+  analytics?: AnalyticsService;
+  ui: UiPort;
+  nav: NavigationPort;
+  files: PackagePort;
+}

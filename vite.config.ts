@@ -1,0 +1,39 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
+import { readBuildSettings, SettingsError } from './scripts/build-settings';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+function settings() {
+  try {
+    return readBuildSettings(process.env, pkg.version);
+  } catch (e) {
+    if (e instanceof SettingsError) {
+      console.error(`\nBuild settings: ${e.message}\n`);
+      process.exit(1);
+    }
+    throw e;
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  define: { __BUILD_SETTINGS__: JSON.stringify(settings()) },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: process.env.ZELVANI_OUT_DIR ?? 'dist',
+    target: 'es2020',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules register custom elements as they load; marking them
+        // free of side effects lets the build drop the ones no screen imports.
+        moduleSideEffects: (id: string) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) && !/[\\/]ionicons[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
+});
