@@ -1,0 +1,107 @@
+// The one way a request goes out: through the HTTP port, never rejecting, with the
+// answer's body parsed defensively and checked by a decoder before anyone sees it.
+import type { HttpPort, HttpRequest, HttpResponse, UploadRequest } from '../platform/ports';
+
+/**
+ * The outcome of a request. `status` is null when no answer arrived. A 2xx answer whose
+ * body does not decode is a failure with `status` null too, so that the failure patterns
+ * (which tell 401 and 500 apart) treat it like no answer; `undecodedStatus` keeps the
+ * 2xx status it came with for callers that want to tell the two apart.
+ */
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; status: number | null; undecodedStatus?: number };
+
+/** Turns parsed JSON into the typed answer, or undefined when the answer is unusable. */
+export type Decoder<T> = (json: unknown) => T | undefined;
+
+/** Bodies beyond these bounds are refused before parsing. */
+export const MAX_BODY_CHARS = 5 * 1024 * 1024;
+export const MAX_DEPTH = 64;
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Nesting depth of a JSON text, counting brackets outside strings; stops early past the limit. */
+function exceedsDepth(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+const NOT_JSON: unique symbol = Symbol('not JSON');
+
+/** JSON.parse that gives NOT_JSON instead of throwing, and refuses oversized or too deep texts. */
+function parseBody(text: string): unknown {
+  if (text.length > MAX_BODY_CHARS || exceedsDepth(text, MAX_DEPTH)) return NOT_JSON;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+/**
+ * Parses a JSON text found inside an answer (members that the server may send as the JSON
+ * text of their value), under the same bounds; undefined when it is not JSON.
+ */
+export function parseJsonText(text: string): unknown {
+  const value = parseBody(text);
+  return value === NOT_JSON ? undefined : value;
+}
+
+async function exchange(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    const response = await send();
+    return { status: typeof response.status === 'number' ? response.status : null, text: String(response.text ?? '') };
+  } catch {
+    return { status: null, text: '' };
+  }
+}
+
+const isSuccess = (status: number | null): status is number => status !== null && status >= 200 && status < 300;
+
+function decoded<T>(response: HttpResponse, decode: Decoder<T>): ApiResult<T> {
+  const status = response.status;
+  if (!isSuccess(status)) return { ok: false, status };
+  const json = parseBody(response.text);
+  if (json === NOT_JSON) return { ok: false, status: null, undecodedStatus: status };
+  let value: T | undefined;
+  try {
+    value = decode(json);
+  } catch {
+    // Decoders do not throw by design; this keeps a mistake in one from rejecting a request.
+    value = undefined;
+  }
+  return value === undefined ? { ok: false, status: null, undecodedStatus: status } : { ok: true, value };
+}
+
+/** Sends the request and decodes its JSON answer. Never rejects. */
+export async function request<T>(http: HttpPort, req: HttpRequest, decode: Decoder<T>): Promise<ApiResult<T>> {
+  return decoded(await exchange(() => http.send(req)), decode);
+}
+
+/** Sends a request whose answer the app does not read: any 2xx answer is success. Never rejects. */
+export async function requestUnread(http: HttpPort, req: HttpRequest): Promise<ApiResult<null>> {
+  const { status } = await exchange(() => http.send(req));
+  return isSuccess(status) ? { ok: true, value: null } : { ok: false, status };
+}
+
+/** Sends a multipart upload; success needs a 2xx answer whose body is JSON. Never rejects. */
+export async function requestUpload(http: HttpPort, req: UploadRequest): Promise<ApiResult<null>> {
+  return decoded(await exchange(() => http.upload(req)), () => null);
+}
+
+/** A JSON body text from ordered members; absent members are left out. */
+export function jsonBody(members: ReadonlyArray<readonly [string, string | number | boolean | undefined]>): string {
+  const body: Record<string, string | number | boolean> = Object.create(null);
+  for (const [name, value] of members) if (value !== undefined) body[name] = value;
+  return JSON.stringify(body);
+}
