@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { readBuildSettings } from './scripts/build-settings';
+import { readBuildSettings } from './scripts/build-settings.ts';
 
 export default defineConfig({
   plugins: [vue()],

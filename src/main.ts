@@ -1,5 +1,44 @@
 // Composition root: read the settings, pick the adapters for the platform, build the
 // context and mount the app.
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { Capacitor } from '@capacitor/core';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import App from './App.vue';
 import { settings } from './settings';
+import { createAppRouter } from './router';
+import { createAppCtrl } from './controllers/app_controller';
+import { startApp } from './controllers/app';
+import { createWebPorts } from './platform/web';
+import { APP_KEY } from './templates/context';
+import type { Ports } from './platform/ports';
+import type { Router } from 'vue-router';
 
-document.getElementById('app')!.textContent = settings.SITE_ROOT;
+async function platformPorts(router: Router): Promise<Ports> {
+  if (!Capacitor.isNativePlatform()) return createWebPorts(router);
+  const { createCapacitorPorts } = await import('./platform/capacitor');
+  return createCapacitorPorts(router);
+}
+
+async function boot(): Promise<void> {
+  const router = createAppRouter();
+  const ports = await platformPorts(router);
+  const app = createAppCtrl(ports, settings);
+  startApp(app);
+
+  document.documentElement.lang = app.dir;
+  document.documentElement.dir = app.dir === 'ar' ? 'rtl' : 'ltr';
+  await (app.dir === 'ar' ? import('./styles/ar.css') : import('./styles/en.css'));
+
+  createApp(App)
+    // Ionic listens for the document's backbutton event in the browser too, as Capacitor fires it on Android.
+    .use(IonicVue, { hardwareBackButton: true, swipeBackEnabled: false, mode: ports.device.platform === 'ios' ? 'ios' : 'md' })
+    .use(router)
+    .provide(APP_KEY, app)
+    .mount('#app');
+}
+
+void boot();

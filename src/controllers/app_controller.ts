@@ -8,6 +8,7 @@ import { ScreenHistory } from './app/screen_history';
 import * as navigation from './app/navigation';
 import * as telemetry from './app/telemetry';
 import * as failure from './app/failure';
+import * as language from './app/language';
 import { construct } from './app/construction';
 
 export type Language = 'ar' | 'en';
@@ -65,15 +66,49 @@ export class AppCtrl {
   notificationscount: number | undefined = undefined;
   guiderStep: number | undefined = undefined;
 
+  // Operations that their own features add to the context; absent until built.
+  initData?(): void;
+  getNotificationsCount?(): void;
+  getNotifications?(): void;
+  openNotification?(notification: unknown): void;
+  getCities?(country: string): void;
+  allJobs?(page: number): void;
+  getSaveSearches?(): void;
+  showGuiders?(): void;
+  initPush?(): void;
+
   readonly ports: Ports;
   readonly settings: Settings;
   readonly history: ScreenHistory;
+  private readonly profileViews: Set<(message: string) => void>;
 
   constructor(ports: Ports, settings: Settings) {
     // The platform's own objects stay plain: only the context's state is reactive.
     this.ports = markRaw(ports);
     this.settings = markRaw(settings);
     this.history = markRaw(new ScreenHistory());
+    this.profileViews = markRaw(new Set());
+  }
+
+  // The profile refresh: a screen below sends it up, the context relays it to every live profile view.
+  refreshProfileParent(message: string): void {
+    this.refreshProfile(message);
+  }
+  refreshProfile(message: string): void {
+    for (const view of this.profileViews) view(message);
+  }
+  /** A profile view listens for refreshes until it is disposed; the result stops listening. */
+  onRefreshProfile(view: (message: string) => void): () => void {
+    this.profileViews.add(view);
+    return () => this.profileViews.delete(view);
+  }
+
+  // Language.
+  getTranslations(code: string): void {
+    language.getTranslations(this, code);
+  }
+  changeLanguage(): void {
+    language.changeLanguage(this);
   }
 
   // Navigation.

@@ -149,6 +149,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   const popups = new FakePopups();
   let network = options.network === undefined ? 'wifi' : options.network;
   let current: StateName | null = null;
+  let currentParams: Record<string, unknown> = {};
   let busy = false;
   const changeHandlers: ((from: StateName | null, to: StateName) => void)[] = [];
   const menuHandlers: ((open: boolean) => void)[] = [];
@@ -213,9 +214,11 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     nav: {
       go(state, params) {
         calls.push({ service: 'nav', method: 'go', args: params ? [state, params] : [state] });
+        currentParams = params ?? {};
         if (autoArrive) arrive(state);
       },
       current: () => current,
+      params: () => currentParams,
       onChange: (h) => changeHandlers.push(h),
       backInAddressHistory: () => calls.push({ service: 'nav', method: 'backInAddressHistory', args: [] }),
       dropKeptScreens: () => calls.push({ service: 'nav', method: 'dropKeptScreens', args: [] }),

@@ -187,6 +187,8 @@ export interface NavigationPort {
   /** Changes to a state; `params` only for `app.push`. */
   go(state: StateName, params?: Record<string, unknown>): void;
   current(): StateName | null;
+  /** The parameters the current state was entered with. */
+  params(): Record<string, unknown>;
   /** Runs after every completed screen change, with the previous state (null at the first). */
   onChange(handler: (from: StateName | null, to: StateName) => void): void;
   /** One step back in the address history; nothing at its first entry. */

@@ -1,0 +1,61 @@
+// What the context establishes when it is built, in this order.
+import type { AppCtrl } from '../app_controller';
+import { emptySearch } from '../app_controller';
+import { registerDeviceAtStartup } from '../../api/devices';
+import { addCrashlyticsLog } from './telemetry';
+import { apiBase, chooseLanguage, loadTable } from './language';
+import { watchSideMenus } from './navigation';
+import { osVersionNumber, platformFlags } from './platform_flags';
+import { registerScreenChangeHook } from './screen_change';
+
+export function construct(app: AppCtrl): void {
+  const { store, device } = app.ports;
+
+  app.zelvani_link = app.settings.SITE_ROOT;
+  app.isIOS = device.platform === 'ios';
+
+  app.dir = chooseLanguage(store.get('current_lang'), device.languageTag);
+  store.set('current_lang', app.dir);
+
+  app.zelvani_api_link = apiBase(app.zelvani_link, store.get('current_lang') ?? app.dir);
+  loadTable(app, app.dir);
+  watchSideMenus(app);
+
+  app.onHome = true;
+  app.search = emptySearch();
+  app.countrysearch = {};
+  app.cities = {};
+  app.cover_letter = {};
+  app.loginData = {};
+  app.signupData = {};
+  app.Homepage = {};
+  app.jobs_url = app.zelvani_api_link + '/jobs?per_page=10';
+  app.onJobs = false;
+
+  const flags = platformFlags(device.platform, device.osVersion);
+  app.isIOS8 = flags.isIOS8;
+  app.android_more_than_6 = flags.android_more_than_6;
+  app.scroll = flags.scroll;
+  const token = store.get('token');
+  const uid = store.get('uid');
+  const gcmId = store.get('gcm_id');
+
+  if (token && gcmId) {
+    addCrashlyticsLog(app, 'registering device');
+    // Fire and forget: neither its answer nor its failure is looked at.
+    void registerDeviceAtStartup(app.ports.http, app.zelvani_api_link, uid, {
+      token,
+      gcmId,
+      language: app.dir,
+      platform: device.platform,
+      platformVersion: osVersionNumber(device.osVersion),
+    });
+  }
+
+  app.initData?.();
+
+  app.loginData.currentuser = store.get('user');
+
+  app.ports.device.onReady(() => app.checkNetwork());
+  registerScreenChangeHook(app);
+}

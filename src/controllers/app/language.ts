@@ -1,0 +1,45 @@
+// The language of a run: chosen at start, applied by getTranslations, switched by a reload.
+import type { AppCtrl, Language } from '../app_controller';
+import type { StringTable } from '../../locale/table';
+import { addCrashlyticsLog, trackEvent } from './telemetry';
+
+/** The stored choice wins; else the device's language, English only for an "en" tag. */
+export function chooseLanguage(stored: string | undefined, deviceTag: string | null): Language {
+  if (stored !== undefined) return stored === 'en' ? 'en' : 'ar';
+  const primary = (deviceTag ?? '').split('-')[0]?.toLowerCase();
+  return primary === 'en' ? 'en' : 'ar';
+}
+
+export function apiBase(siteRoot: string, language: string): string {
+  return siteRoot + '/' + language + '/api/v1';
+}
+
+/** Reads the packaged table; a failed read leaves `lang` as it was. */
+export function loadTable(app: AppCtrl, language: Language, done?: () => void): void {
+  app.ports.files.readStringTable(language).then(
+    (table) => {
+      if (table && typeof table === 'object' && !Array.isArray(table)) {
+        app.lang = table as StringTable;
+        done?.();
+      }
+    },
+    () => undefined,
+  );
+}
+
+export function getTranslations(app: AppCtrl, code: string): void {
+  addCrashlyticsLog(app, 'getting translations for : ' + code);
+  const language: Language = code === 'en' ? 'en' : 'ar';
+  // Only the two languages exist; anything else read back from the store means Arabic.
+  app.ports.store.set('current_lang', language);
+  app.dir = language;
+  app.zelvani_api_link = apiBase(app.zelvani_link, language);
+  loadTable(app, language, () => addCrashlyticsLog(app, 'successfully got translations for : ' + code));
+}
+
+export function changeLanguage(app: AppCtrl): void {
+  trackEvent(app, 'settings', 'change_language');
+  addCrashlyticsLog(app, 'changing language');
+  app.ports.store.set('current_lang', app.ports.store.get('current_lang') === 'ar' ? 'en' : 'ar');
+  app.ports.nav.reloadAt('#/app');
+}

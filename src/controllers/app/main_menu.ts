@@ -1,0 +1,74 @@
+// The main menu's items, which of them show, and what a tap does.
+import type { AppCtrl } from '../app_controller';
+
+export type MenuItem =
+  | 'profile_header'
+  | 'notifications_guest'
+  | 'notifications'
+  | 'home'
+  | 'all_jobs'
+  | 'profile'
+  | 'saved_searches'
+  | 'settings'
+  | 'login'
+  | 'signup'
+  | 'help'
+  | 'language';
+
+export function isLoggedIn(app: AppCtrl): boolean {
+  const flag = app.loginData.currentuser;
+  return flag === true || (typeof flag === 'string' && flag !== '' && flag !== 'false');
+}
+
+/** The items shown, top to bottom. */
+export function menuItems(app: AppCtrl): MenuItem[] {
+  const loggedIn = isLoggedIn(app);
+  const shown: [MenuItem, boolean][] = [
+    ['profile_header', loggedIn],
+    ['notifications_guest', !loggedIn],
+    ['notifications', loggedIn],
+    ['home', true],
+    ['all_jobs', true],
+    ['profile', true],
+    ['saved_searches', true],
+    ['settings', loggedIn],
+    ['login', !loggedIn],
+    ['signup', !loggedIn],
+    ['help', !loggedIn && app.android_more_than_6],
+    ['language', !loggedIn],
+  ];
+  return shown.filter(([, show]) => show).map(([item]) => item);
+}
+
+export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
+  // The tour closes both side menus itself.
+  if (item === 'help') {
+    app.showGuiders?.();
+    return;
+  }
+  app.noBlack();
+  app.ports.nav.closeMenus();
+  switch (item) {
+    case 'profile_header':
+    case 'profile':
+      return app.openProfile();
+    case 'notifications_guest':
+    case 'notifications':
+      return app.getNotifications?.();
+    case 'home':
+      return app.goHome();
+    case 'all_jobs':
+      return app.allJobs?.(1);
+    case 'saved_searches':
+      app.openSavedsearches();
+      return app.getSaveSearches?.();
+    case 'settings':
+      return app.openSettings();
+    case 'login':
+      return app.openLogin();
+    case 'signup':
+      return app.openSignup();
+    case 'language':
+      return app.changeLanguage();
+  }
+}

@@ -1,0 +1,35 @@
+// The hook that runs after every completed screen change.
+import type { StateName } from '../../platform/ports';
+import type { AppCtrl } from '../app_controller';
+import { addCrashlyticsLog, trackView } from './telemetry';
+
+export function registerScreenChangeHook(app: AppCtrl): void {
+  app.ports.nav.onChange((from, to) => onScreenChange(app, from, to));
+}
+
+export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateName): void {
+  app.history.arrived(to);
+  trackView(app, to);
+  addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);
+  if (!app.checkNetwork()) return;
+  if (from === 'app.login') app.refreshProfile('refresh');
+  if (to === 'app.search') {
+    app.onHome = true;
+    app.onJobs = false;
+    app.getNotificationsCount?.();
+    app.refreshProfile('refresh');
+  }
+  if (to === 'app.jobs') {
+    app.onJobs = true;
+    app.onHome = false;
+  }
+  if (to === 'app.push') {
+    app.getNotificationsCount?.();
+    app.openNotification?.(app.ports.nav.params().notification);
+  }
+  if (to === 'app.notifications') {
+    app.onJobs = false;
+    app.onHome = false;
+  }
+  if (to === 'app.jobs' && app.search.country) app.getCities?.(app.search.country);
+}

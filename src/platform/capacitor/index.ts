@@ -1,0 +1,46 @@
+// The ports of the phone build.
+import type { Router } from 'vue-router';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import type { PlatformName, Ports } from '../ports';
+import { PhoneStore } from './store';
+import { phoneAnalytics, phoneCrash, phoneNative, phonePush } from './services';
+import { phoneHttp } from './http';
+import { busy } from '../screen/busy';
+import { popup } from '../screen/popups';
+import { routerNavigation } from '../screen/navigation';
+import { packagedFiles } from '../packaged';
+
+export async function createCapacitorPorts(router: Router): Promise<Ports> {
+  const [store, info, tag, status] = await Promise.all([
+    PhoneStore.load(),
+    Device.getInfo(),
+    Device.getLanguageTag().catch(() => ({ value: '' })),
+    Network.getStatus().catch(() => null),
+  ]);
+  // Without the plugin's answer the type stays unknown, which counts as online.
+  let connection: string | null = status?.connectionType ?? null;
+  void Network.addListener('networkStatusChange', (s) => {
+    connection = s.connectionType;
+  }).catch(() => undefined);
+  const platform: PlatformName = info.platform === 'ios' || info.platform === 'android' ? info.platform : 'web';
+  return {
+    http: phoneHttp(),
+    store,
+    network: { connectionType: () => connection },
+    device: {
+      platform,
+      osVersion: info.osVersion,
+      languageTag: tag.value || null,
+      // The webview runs our code only once the native side is up.
+      onReady: (handler) => void setTimeout(handler, 0),
+    },
+    native: phoneNative(),
+    push: phonePush(),
+    crash: phoneCrash(),
+    analytics: phoneAnalytics(),
+    ui: { popup, ...busy },
+    nav: routerNavigation(router),
+    files: packagedFiles,
+  };
+}

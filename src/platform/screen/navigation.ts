@@ -1,0 +1,82 @@
+// Navigation over the router, the side menus and the kept screens.
+import { ref } from 'vue';
+import type { Router } from 'vue-router';
+import type { NavigationPort, SideMenu, StateName } from '../ports';
+import { addressOf, stateAt } from '../../controllers/app';
+
+/** Changing this key makes the KeepAlive of the frame forget every kept screen. */
+export const keptScreensKey = ref(0);
+
+/** The app's own back-button rule runs below overlays (100) and menus (99). */
+const APP_BACK_PRIORITY = 10;
+
+export function routerNavigation(router: Router): NavigationPort {
+  let current: StateName | null = null;
+  let params: Record<string, unknown> = {};
+  const changeHandlers: ((from: StateName | null, to: StateName) => void)[] = [];
+
+  const arrived = (to: StateName) => {
+    const from = current;
+    current = to;
+    for (const handler of changeHandlers) handler(from, to);
+  };
+
+  router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    params = {};
+    arrived(stateAt(to.path));
+  });
+
+  const menus = async () => (await import('@ionic/vue')).menuController;
+
+  return {
+    go(state, withParams) {
+      const address = addressOf(state);
+      if (address === null) {
+        // A state without a screen: the shown screen stays, the address is the frame's own.
+        params = withParams ?? {};
+        history.pushState(history.state, '', '#/app');
+        arrived(state);
+        return;
+      }
+      void router.push(address);
+    },
+    current: () => current,
+    params: () => params,
+    onChange: (handler) => changeHandlers.push(handler),
+    backInAddressHistory() {
+      const state = router.options.history.state as { back?: unknown } | null;
+      if (state?.back) router.back();
+    },
+    dropKeptScreens() {
+      keptScreensKey.value++;
+    },
+    scrollToTop() {
+      const content = document.querySelector<HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }>(
+        '#main-content > ion-content',
+      );
+      void content?.scrollToTop?.(0);
+    },
+    reloadAt(hash) {
+      location.hash = hash;
+      location.reload();
+    },
+    toggleMenu(menu: SideMenu) {
+      void menus().then((m) => m.toggle(menu));
+    },
+    closeMenus() {
+      void menus().then((m) => m.close());
+    },
+    onMenuOpenChange(handler) {
+      document.addEventListener('ionDidOpen', () => handler(true));
+      document.addEventListener('ionDidClose', () => {
+        void menus().then(async (m) => handler(await m.isOpen()));
+      });
+    },
+    onBackButton(handler) {
+      document.addEventListener('ionBackButton', (event) => {
+        (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(APP_BACK_PRIORITY, handler);
+      });
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// Popups over Ionic's alert. The controller gets the index of the button pressed; a popup
+// closed by the back button or the backdrop gives null and runs no button's action.
+import type { PopupOptions, PopupResult } from '../ports';
+
+export async function popup(options: PopupOptions): Promise<PopupResult> {
+  const { alertController } = await import('@ionic/vue');
+  let pressed: number | null = null;
+  const alert = await alertController.create({
+    header: options.title,
+    subHeader: options.subTitle,
+    message: options.message,
+    cssClass: 'app-popup',
+    backdropDismiss: true,
+    inputs: options.inputs?.map((input) => ({
+      name: input.name,
+      type: input.type,
+      placeholder: input.placeholder,
+      value: input.value,
+      attributes: input.dir ? { dir: input.dir } : undefined,
+    })),
+    buttons: options.buttons.map((button, index) => ({
+      text: button.text,
+      cssClass: button.cssClass ?? 'popup-link',
+      handler: () => {
+        pressed = index;
+      },
+    })),
+  });
+  await alert.present();
+  const { data } = await alert.onDidDismiss<{ values?: unknown }>();
+  return { button: pressed, values: pressed === null ? {} : inputValues(data?.values) };
+}
+
+function inputValues(values: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (values && typeof values === 'object' && !Array.isArray(values)) {
+    for (const [name, value] of Object.entries(values)) if (typeof value === 'string') out[name] = value;
+  }
+  return out;
+}

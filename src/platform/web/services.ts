@@ -1,0 +1,46 @@
+// Browser stand-ins for the phone's services. Each records its calls in the simulator,
+// so a test can see what the app asked of the phone.
+import type { AnalyticsService, CrashService, NativePort, PushPort } from '../ports';
+import type { DeviceSimulator } from './simulator';
+import { pickFile } from './file_picker';
+
+function recorder<T extends object>(sim: DeviceSimulator, service: string, methods: (keyof T & string)[]): T {
+  const out: Record<string, (...args: unknown[]) => void> = {};
+  for (const method of methods) out[method] = (...args: unknown[]) => sim.record(service, method, args);
+  return out as T;
+}
+
+export function webCrash(sim: DeviceSimulator): CrashService | undefined {
+  if (!sim.config.crash) return undefined;
+  return recorder<CrashService>(sim, 'crash', ['log', 'setUserId', 'setCustomKey', 'recordNonFatal', 'usage', 'customEvent']);
+}
+
+export function webAnalytics(sim: DeviceSimulator): AnalyticsService | undefined {
+  if (!sim.config.analytics) return undefined;
+  return recorder<AnalyticsService>(sim, 'analytics', ['startTracker', 'screenView', 'event']);
+}
+
+export function webNative(sim: DeviceSimulator): NativePort {
+  return {
+    exitApp: () => sim.record('app', 'exitApp', []),
+    openSystemBrowser: (url) => {
+      sim.record('browser', 'open', [url]);
+      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    share: (payload) => {
+      sim.record('share', 'share', [payload]);
+    },
+    lockPortrait: () => sim.record('orientation', 'lock', ['portrait']),
+    unlockOrientation: () => sim.record('orientation', 'unlock', []),
+    pickFile,
+  };
+}
+
+export function webPush(sim: DeviceSimulator): PushPort {
+  return {
+    init(handlers) {
+      sim.record('push', 'init', []);
+      sim.attachPush(handlers);
+    },
+  };
+}

@@ -1,0 +1,112 @@
+// The device simulator of the browser build. Its settings come from the query string of
+// the first load and are kept for the tab's later reloads (the language switch reloads).
+import type { PlatformName, PushMessage } from '../ports';
+
+export interface SimulatorCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface SimulatorConfig {
+  platform: PlatformName;
+  os: string;
+  /** The device language tag; null for none. */
+  lang: string | null;
+  /** The connection type; null when the platform gives no network information. */
+  net: string | null;
+  crash: boolean;
+  analytics: boolean;
+}
+
+const KEPT = 'zelvani.simulator';
+const PLATFORMS: readonly PlatformName[] = ['android', 'ios', 'web'];
+
+export function readConfig(search: string, kept: string | null): SimulatorConfig {
+  let saved: Partial<Record<string, string>> = {};
+  try {
+    const parsed: unknown = kept ? JSON.parse(kept) : {};
+    if (parsed && typeof parsed === 'object') saved = parsed as Record<string, string>;
+  } catch {
+    saved = {};
+  }
+  const query = new URLSearchParams(search);
+  const pick = (name: string): string | undefined => query.get(name) ?? (typeof saved[name] === 'string' ? saved[name] : undefined);
+  const platform = pick('platform');
+  const net = pick('net');
+  const lang = pick('lang');
+  return {
+    platform: PLATFORMS.includes(platform as PlatformName) ? (platform as PlatformName) : 'android',
+    os: pick('os') ?? '10.0',
+    lang: lang === undefined ? navigatorLanguage() : lang === '' ? null : lang,
+    net: net === undefined ? 'wifi' : net === 'unknown' ? null : net,
+    crash: pick('crash') !== '0',
+    analytics: pick('analytics') !== '0',
+  };
+}
+
+function navigatorLanguage(): string | null {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
+}
+
+export interface PushSink {
+  onRegistration(id: string): void;
+  onMessage(message: PushMessage): void;
+}
+
+export class DeviceSimulator {
+  readonly calls: SimulatorCall[] = [];
+  network: string | null;
+  private push: PushSink | null = null;
+  private readonly pending: ((sink: PushSink) => void)[] = [];
+
+  constructor(
+    readonly config: SimulatorConfig,
+    private readonly storeSnapshot: () => Record<string, string>,
+  ) {
+    this.network = config.net;
+  }
+
+  static fromLocation(storeSnapshot: () => Record<string, string>): DeviceSimulator {
+    const kept = sessionStorage.getItem(KEPT);
+    const config = readConfig(location.search, kept);
+    sessionStorage.setItem(
+      KEPT,
+      JSON.stringify({ ...config, lang: config.lang ?? '', net: config.net ?? 'unknown', crash: config.crash ? '1' : '0', analytics: config.analytics ? '1' : '0' }),
+    );
+    return new DeviceSimulator(config, storeSnapshot);
+  }
+
+  record(service: string, method: string, args: unknown[]): void {
+    this.calls.push({ service, method, args });
+  }
+
+  attachPush(sink: PushSink): void {
+    this.push = sink;
+    for (const deliver of this.pending.splice(0)) deliver(sink);
+  }
+
+  /** The object tests and developers drive the app through, as `window.zelvaniDevice`. */
+  api() {
+    const withPush = (deliver: (sink: PushSink) => void) => (this.push ? deliver(this.push) : this.pending.push(deliver));
+    return {
+      backButton: () => document.dispatchEvent(new Event('backbutton')),
+      setNetwork: (type: string | null) => {
+        this.network = type === 'unknown' ? null : type;
+      },
+      push: (message: { text: string; data?: Record<string, unknown>; coldstart?: boolean }) =>
+        withPush((sink) => sink.onMessage({ text: message.text, data: message.data ?? {}, coldstart: message.coldstart ?? false })),
+      register: (id: string) => withPush((sink) => sink.onRegistration(id)),
+      store: () => this.storeSnapshot(),
+      calls: this.calls,
+    };
+  }
+}
+
+export type ZelvaniDevice = ReturnType<DeviceSimulator['api']>;
+
+declare global {
+  interface Window {
+    zelvaniDevice?: ZelvaniDevice;
+  }
+}

@@ -1,0 +1,12 @@
+// How screens reach the one context: provided once by the composition root.
+import { inject, type InjectionKey } from 'vue';
+import type { AppCtrl } from '../controllers/app_controller';
+import { text, type TextPath } from '../locale/table';
+
+export const APP_KEY: InjectionKey<AppCtrl> = Symbol('AppCtrl');
+
+export function useApp(): { app: AppCtrl; t: (path: TextPath) => string } {
+  const app = inject(APP_KEY);
+  if (!app) throw new Error('the app context was not provided');
+  return { app, t: (path) => text(app.lang, path) };
+}
