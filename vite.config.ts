@@ -27,6 +27,7 @@ export default defineConfig({
     outDir: process.env.ZELVANI_OUT_DIR ?? 'dist',
     target: 'es2020',
     sourcemap: false,
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements as they load; marking them

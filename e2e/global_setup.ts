@@ -1,0 +1,43 @@
+// Starts what the browser scenarios need and stops it afterwards: the development job
+// board on a free port, the app built against it, and a static server for the build.
+import type { TestProject } from 'vitest/node';
+import { build } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveFolder } from '../scripts/static-server.ts';
+import { createBoard } from '../server/board.ts';
+
+const OUT_DIR = 'dist-e2e';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    boardUrl: string;
+    chromium: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const chromium = findChromium();
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-e2e-'));
+  const board = await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true });
+
+  process.env.SITE_ROOT = board.url.replace(/\/$/, '');
+  process.env.ZELVANI_OUT_DIR = OUT_DIR;
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  execFileSync(process.execPath, ['scripts/entry-size.mjs', '--check'], { stdio: 'inherit', env: process.env });
+
+  const app = await serveFolder(OUT_DIR);
+  project.provide('appUrl', app.url);
+  project.provide('boardUrl', board.url.replace(/\/$/, ''));
+  project.provide('chromium', chromium);
+
+  return async () => {
+    await app.close();
+    await board.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

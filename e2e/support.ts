@@ -1,0 +1,90 @@
+// What every browser scenario shares: Chromium driven by playwright-core, the app opened
+// through the device simulator, and the development board's control surface.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+
+export const appUrl = () => inject('appUrl');
+export const boardUrl = () => inject('boardUrl');
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromium'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface OpenOptions {
+  /** Simulator settings: platform, os, lang, net, crash, analytics. */
+  device?: Record<string, string>;
+  /** Keys to find in the store at the first load. */
+  store?: Record<string, string>;
+}
+
+/** Opens the app in a fresh phone-sized context. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+  if (options.store) {
+    await context.addInitScript((store: Record<string, string>) => {
+      if (sessionStorage.getItem('zelvani.e2e.seeded')) return;
+      sessionStorage.setItem('zelvani.e2e.seeded', '1');
+      for (const [key, value] of Object.entries(store)) localStorage.setItem('zelvani.' + key, value);
+    }, options.store);
+  }
+  const page = await context.newPage();
+  const query = new URLSearchParams({ platform: 'android', os: '10.0', lang: 'ar-JO', ...options.device });
+  await page.goto(`${appUrl()}?${query}`);
+  return page;
+}
+
+export interface Call {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+export function calls(page: Page): Promise<Call[]> {
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.zelvaniDevice?.calls ?? [])));
+}
+
+export async function backButton(page: Page): Promise<void> {
+  await page.evaluate(() => window.zelvaniDevice?.backButton());
+}
+
+export async function waitForHash(page: Page, hash: string): Promise<void> {
+  await page.waitForFunction((h) => location.hash === h, hash);
+}
+
+export async function board(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(boardUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Opens the main menu with its button and waits until its opening animation has ended. */
+export async function openMainMenu(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { menuOpened: Promise<unknown> }).menuOpened = new Promise((done) =>
+      document.addEventListener('ionDidOpen', done, { once: true }),
+    );
+  });
+  await page.getByTestId('menu-button').click();
+  await page.evaluate(() => (window as unknown as { menuOpened: Promise<unknown> }).menuOpened.then(() => true));
+}

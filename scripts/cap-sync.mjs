@@ -1,0 +1,11 @@
+// Builds the web app and copies it into the Android and iOS projects. The Capacitor CLI
+// needs Node 22, so it runs under the `node` package from the registry when we are on 20.
+import { execFileSync } from 'node:child_process';
+
+const run = (cmd, args) => execFileSync(cmd, args, { stdio: 'inherit', env: process.env });
+const major = Number(process.versions.node.split('.')[0]);
+
+run('npm', ['run', 'build']);
+const cli = ['node_modules/@capacitor/cli/bin/capacitor', 'sync'];
+if (major >= 22) run(process.execPath, cli);
+else run('npx', ['-y', '-p', 'node@22', '--', 'node', ...cli]);
