@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { WebStore } from './store';
+import { readConfig } from './simulator';
+
+describe('browser store', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps texts across a reload, reads absent keys as absent and clears only its own keys', () => {
+    localStorage.setItem('other-app', 'keep me');
+    const store = new WebStore(localStorage);
+    store.set('token', 'abc');
+    store.set('doGuiders', 'true');
+    expect(store.get('uid')).toBeUndefined();
+    const reloaded = new WebStore(localStorage);
+    expect(reloaded.snapshot()).toEqual({ token: 'abc', doGuiders: 'true' });
+    reloaded.clear();
+    expect(new WebStore(localStorage).snapshot()).toEqual({});
+    expect(localStorage.getItem('other-app')).toBe('keep me');
+  });
+
+  it('a storage that refuses writes keeps the value for this run', () => {
+    const full = {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: () => undefined,
+      clear: () => undefined,
+    } as Storage;
+    const store = new WebStore(full);
+    store.set('current_lang', 'en');
+    expect(store.get('current_lang')).toBe('en');
+  });
+});
+
+describe('device simulator settings', () => {
+  it.each([
+    ['', null, { platform: 'android', net: 'wifi', crash: true, analytics: true }],
+    ['?platform=ios&os=8.4&net=none&crash=0', null, { platform: 'ios', os: '8.4', net: 'none', crash: false, analytics: true }],
+    ['?net=unknown&lang=', null, { net: null, lang: null }],
+    ['?platform=windows', null, { platform: 'android' }],
+    ['', '{"platform":"ios","os":"9.0","lang":"en-GB"}', { platform: 'ios', os: '9.0', lang: 'en-GB' }],
+    ['?os=4.2.2', '{"platform":"ios","os":"9.0"}', { platform: 'ios', os: '4.2.2' }],
+    ['', 'not json', { platform: 'android' }],
+  ])('query %s with kept %s', (search, kept, expected) => {
+    expect(readConfig(search, kept)).toMatchObject(expected);
+  });
+});
