@@ -1,0 +1,62 @@
+// Picks a place's Arabic name from GeoNames' untagged alternate names, which mix Arabic with
+// Persian, Urdu, Kurdish and Pashto spellings of the same place.
+import { isArabicScript } from './text';
+
+// Letters of Persian, Urdu, Kurdish and Pashto that standard Arabic spelling does not use.
+const NON_ARABIC_LETTERS = /[پچژگکیےۀہھٹڈڑںۆێەڵڕ]/;
+// Invisible direction marks and joiners that some entries carry.
+const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
+const HARAKAT = /[\u064B-\u0652\u0670]/g;
+const HAS_HARAKAT = /[\u064B-\u0652\u0670]/;
+
+export function cleanArabic(text: string): string {
+  return text.replace(INVISIBLE, '').replace(/\u0640/g, '').replace(/\s+/g, ' ').trim();
+}
+
+export function arabicCandidates(alternates: readonly string[]): string[] {
+  const seen = new Set<string>();
+  for (const raw of alternates) {
+    const name = cleanArabic(raw);
+    if (name && isArabicScript(name) && !NON_ARABIC_LETTERS.test(name)) seen.add(name);
+  }
+  return [...seen];
+}
+
+// Words that name an administrative unit rather than the town: "ولاية وهران", "محافظة كربلاء".
+const UNIT_PREFIX = /^(ولاية|محافظة|مدينة|استان|قضاء|بلدية|ناحية|مركز|مقاطعة|إمارة|منطقة|دائرة) /;
+// Uyghur and Kurdish spellings in Arabic letters: ئ opening a word, ى or ة inside one.
+const FOREIGN_SPELLING = /(^|\s)ئ|ى(?=\S)|ة(?=\S)/;
+
+// "Al Kut", "El Oued", "Ash Shinafiyah": the Arabic name then starts with the article too.
+const ENGLISH_ARTICLE = /^(a|e)(l|d|r|s|t|z|sh|th|dh|n)[- ']/i;
+
+// Higher is better. Standard spellings carry hamza on alif, the article and a final ة;
+// vowel marks (shed later, the files are unvowelled), brackets and unit words count against.
+function score(name: string, english: string): number {
+  let s = 0;
+  const words = (text: string) => text.split(/[\s-]+/).length;
+  if (FOREIGN_SPELLING.test(name)) s -= 4;
+  if (UNIT_PREFIX.test(name)) s -= 3;
+  if (/[().']/.test(name)) s -= 3;
+  if (HAS_HARAKAT.test(name)) s -= 2;
+  if (/[أإآ]/.test(name)) s += 1;
+  if (/(^|\s)ال/.test(name)) s += ENGLISH_ARTICLE.test(english) ? 2 : 1;
+  if (words(name) > words(english)) s -= 1;
+  if (/ة($|\s)/.test(name)) s += 1;
+  if (/ى$/.test(name)) s -= 1;
+  return s;
+}
+
+// The best Arabic spelling among the alternates, or null when there is none.
+export function pickArabic(alternates: readonly string[], english: string): string | null {
+  let best: string | null = null;
+  let bestScore = -Infinity;
+  for (const name of arabicCandidates(alternates)) {
+    const s = score(name, english);
+    if (s > bestScore) {
+      best = name;
+      bestScore = s;
+    }
+  }
+  return best === null ? null : best.replace(HARAKAT, '');
+}
