@@ -17,8 +17,6 @@ export type Decoder<T> = (json: unknown) => T | undefined;
 export const MAX_BODY_CHARS = 5 * 1024 * 1024;
 export const MAX_DEPTH = 64;
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
 /** Nesting depth of a JSON text, counting brackets outside strings; stops early past the limit. */
 function exceedsDepth(text: string, limit: number): boolean {
   let depth = 0;

@@ -11,6 +11,7 @@ import {
   getListing,
   homeFeatured,
   homeLocal,
+  jobNumberOf,
   jobsUrl,
   pageUrl,
   savedSearchUrl,
@@ -179,6 +180,17 @@ describe('request forms', () => {
       'company_industry',
       '_id',
     ]);
+  });
+});
+
+describe('listing identifiers', () => {
+  it.each([
+    ['job-123', '123'],
+    ['job-', undefined],
+    ['job-12x', undefined],
+    ['123', undefined],
+  ])('%s names job %s', (listingId, expected) => {
+    expect(jobNumberOf(listingId)).toBe(expected);
   });
 });
 
