@@ -3,6 +3,7 @@
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { clearScreens } from './navigation';
+import { text } from '../../locale/table';
 
 export function checkNetwork(app: AppCtrl): boolean {
   addCrashlyticsLog(app, 'checking for network');
@@ -31,7 +32,7 @@ export function sendCrashReport(app: AppCtrl, message: string): void {
 
 /** The generic error popup. */
 export function showError(app: AppCtrl): Promise<unknown> {
-  return app.ports.ui.popup({ subTitle: text(app, 'error'), buttons: [{ text: text(app, 'ok'), cssClass: 'popup-link' }] });
+  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }] });
 }
 
 export function accessError(app: AppCtrl): void {
@@ -54,9 +55,4 @@ export function onFailure(app: AppCtrl, pattern: FailurePattern, status: number 
   app.ports.ui.hideBusy();
   if (status === 401 && pattern !== 'C') accessError(app);
   else if (status === 500 || pattern === 'B') sendCrashReport(app, message);
-}
-
-function text(app: AppCtrl, key: string): string {
-  const value = app.lang[key];
-  return typeof value === 'string' ? value : '';
 }
