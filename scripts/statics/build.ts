@@ -1,7 +1,7 @@
 // Assembles the two reference data files from their parts.
 import { careerLevels, jobTypes } from './job-kinds';
 import { boardCountries, ARAB_CODES } from './countries';
-import { cityNames } from './cities';
+import { countryCities } from './cities';
 import { communities } from './communities';
 import type { Place } from './geonames';
 import { industries } from './industries';
@@ -14,7 +14,7 @@ import type { Country, Lang, StaticData } from './types';
 export function buildStatics(places: Place[]): Record<Lang, StaticData> {
   const chosen = selectCities(places, ARAB_CODES);
   const countries = boardCountries().map((country) => {
-    const cities = (chosen.get(country.code) ?? []).map(cityNames);
+    const cities = countryCities(country.id, chosen.get(country.code) ?? []);
     if (cities.length === 0) throw new Error(`no city for ${country.id}`);
     return { country, cities };
   });

@@ -1,4 +1,5 @@
 // Which GeoNames places become the board's cities, and in which country each is listed.
+import { DROPPED } from './city-quirks';
 import type { Place } from './geonames';
 
 // Sections, historical, abandoned, destroyed and religious places and bare settlements.
@@ -80,7 +81,7 @@ function chooseInCountry(places: Place[], limits: Limits): Place[] {
 export function selectCities(places: Place[], arabCodes: ReadonlySet<string>): Map<string, Place[]> {
   const byCountry = new Map<string, Place[]>();
   for (const place of places) {
-    if (LEFT_OUT.has(place.feature)) continue;
+    if (LEFT_OUT.has(place.feature) || DROPPED[place.id]) continue;
     const country = RELOCATED[place.id] ?? place.country;
     const list = byCountry.get(country) ?? [];
     list.push(country === place.country ? place : { ...place, country });
