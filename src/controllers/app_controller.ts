@@ -9,6 +9,10 @@ import * as navigation from './app/navigation';
 import * as telemetry from './app/telemetry';
 import * as failure from './app/failure';
 import * as language from './app/language';
+import * as session from './app/session';
+import * as savedSearches from './app/saved_searches';
+import type { SavedSearchEntry } from '../api/searches';
+import type { Id } from '../api/decode';
 import { construct } from './app/construction';
 
 export type Language = 'ar' | 'en';
@@ -28,10 +32,18 @@ export interface SearchCriteria {
   name?: string;
 }
 
+/** The login form and the logged-in flag of the whole app. */
 export interface LoginData {
   currentuser?: string | boolean;
-  email?: string;
+  /** The e-mail address as typed. */
+  username?: string;
   password?: string;
+}
+
+export interface SignupData {
+  username?: string;
+  password?: string;
+  password_confirmation?: string;
 }
 
 export function emptySearch(): SearchCriteria {
@@ -55,7 +67,7 @@ export class AppCtrl {
   cities: Record<string, unknown> | unknown[] = {};
   cover_letter: { text?: string } = {};
   loginData: LoginData = {};
-  signupData: Record<string, string> = {};
+  signupData: SignupData = {};
   Homepage: Record<string, unknown> = {};
   jobs_url = '';
   url: string | undefined = undefined;
@@ -66,6 +78,9 @@ export class AppCtrl {
   notificationscount: number | undefined = undefined;
   guiderStep: number | undefined = undefined;
 
+  // Saved searches: the server's list of [id, name], absent until the first load.
+  saved_searches: SavedSearchEntry[] | undefined = undefined;
+
   // Operations that their own features add to the context; absent until built.
   initData?(): void;
   getNotificationsCount?(): void;
@@ -73,7 +88,7 @@ export class AppCtrl {
   openNotification?(notification: unknown): void;
   getCities?(country: string): void;
   allJobs?(page: number): void;
-  getSaveSearches?(): void;
+  openJob?(listingId: string): void;
   showGuiders?(): void;
   initPush?(): void;
 
@@ -162,6 +177,26 @@ export class AppCtrl {
   sendAppliedFabric(jobId: number | string): void {
     telemetry.sendAppliedFabric(this, jobId);
   }
+
+  // Session.
+  logout(): void {
+    void session.logout(this);
+  }
+
+  // Saved searches.
+  saveSearch(): void {
+    void savedSearches.saveSearch(this);
+  }
+  getSaveSearches(): void {
+    void savedSearches.getSaveSearches(this);
+  }
+  goToSearch(searchId: Id): void {
+    void savedSearches.goToSearch(this, searchId);
+  }
+  deleteSearch(searchId: Id): void {
+    void savedSearches.deleteSearch(this, searchId);
+  }
+
   showLoading(): void {
     this.ports.ui.showBusy();
   }

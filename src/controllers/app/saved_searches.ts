@@ -1,0 +1,133 @@
+// Saved searches: keeping the current criteria on the server under a name, listing them,
+// running one again and deleting one.
+import type { ApiResult } from '../../api/client';
+import type { Id } from '../../api/decode';
+import { getListing, savedSearchUrl } from '../../api/jobs';
+import { createJobSearch, createJobSearchUrl, destroyJobSearch, getJobSearches, type SavedSearchEntry } from '../../api/searches';
+import { text, type TextPath } from '../../locale/table';
+import type { AppCtrl } from '../app_controller';
+import { onFailure } from './failure';
+import { isCurrent, showListing, startListing } from './listing';
+import { addCrashlyticsLog, withoutToken } from './telemetry';
+
+/** The local date as day-month-year without leading zeros, as the default name carries it. */
+export function shortDate(date: Date): string {
+  return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
+}
+
+function popupButton(app: AppCtrl, key: TextPath) {
+  return { text: text(app.lang, key), cssClass: 'popup-link' };
+}
+
+function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
+  const { store } = app.ports;
+  return getJobSearches(app.ports.http, app.zelvani_api_link, store.get('uid'), store.get('token'));
+}
+
+export async function saveSearch(app: AppCtrl): Promise<void> {
+  addCrashlyticsLog(app, 'saving search');
+  if (!app.checkNetwork()) return;
+  const { store } = app.ports;
+  if (!store.get('user')) {
+    app.openLogin();
+    return;
+  }
+
+  const { button, values } = await app.ports.ui.popup({
+    subTitle: text(app.lang, 'save_current_search'),
+    inputs: [
+      {
+        name: 'name',
+        type: 'text',
+        placeholder: text(app.lang, 'search_name'),
+        value: app.search.name ?? '',
+        dir: app.dir === 'ar' ? 'rtl' : 'ltr',
+      },
+    ],
+    buttons: [popupButton(app, 'save'), popupButton(app, 'back')],
+  });
+  // The field is bound to the criteria: what was typed stays for the next popup, Back or not.
+  if (button !== null && values.name !== undefined) app.search.name = values.name;
+  if (button !== 0) return;
+
+  if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
+  app.showLoading();
+  const uid = store.get('uid');
+  const token = store.get('token');
+  const address = createJobSearchUrl(app.zelvani_api_link, uid, token, app.search);
+  const saved = await createJobSearch(app.ports.http, app.zelvani_api_link, uid, token, app.search);
+  if (!saved.ok) {
+    onFailure(app, 'A', saved.status, 'search failed');
+    return;
+  }
+  app.hideLoading();
+  addCrashlyticsLog(app, 'sending save search params to server : ' + withoutToken(address));
+
+  const list = await fetchList(app);
+  if (!list.ok) {
+    onFailure(app, 'A', list.status, 'save search failed');
+    return;
+  }
+  addCrashlyticsLog(app, 'updated user saved searchs...');
+  app.saved_searches = list.value;
+  void app.ports.ui.popup({ subTitle: text(app.lang, 'search_saved'), buttons: [popupButton(app, 'ok')] });
+}
+
+export async function getSaveSearches(app: AppCtrl): Promise<void> {
+  addCrashlyticsLog(app, 'getting saved searches');
+  if (!app.checkNetwork()) return;
+  app.onJobs = false;
+  if (!app.ports.store.get('user')) return;
+  const list = await fetchList(app);
+  // A failed load keeps the list as it was and tells nobody.
+  if (!list.ok) return;
+  addCrashlyticsLog(app, 'successfully got saved searches');
+  app.saved_searches = list.value;
+}
+
+/** Runs a saved search on the server; paging then goes on from its address, token included. */
+export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
+  addCrashlyticsLog(app, 'going to search ' + searchId);
+  if (!app.checkNetwork()) return;
+  app.showSaveSearch = false;
+  app.showLoading();
+  const url = savedSearchUrl(app.jobs_url, searchId, app.ports.store.get('token'));
+  const generation = startListing(app, url);
+  const result = await getListing(app.ports.http, url);
+  if (!result.ok) {
+    onFailure(app, 'A', result.status, 'get go to search failed');
+    return;
+  }
+  // A newer listing has taken over; this one only gives up the overlay it put up.
+  if (!isCurrent(app, generation)) {
+    app.hideLoading();
+    return;
+  }
+  addCrashlyticsLog(app, 'successfully got search ' + searchId);
+  showListing(app, generation, result.value);
+  app.hideLoading();
+  app.changeState('app.jobs');
+}
+
+export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
+  addCrashlyticsLog(app, 'deleeting search ' + searchId);
+  if (!app.checkNetwork()) return;
+  // The negative choice comes first here.
+  const { button } = await app.ports.ui.popup({
+    subTitle: text(app.lang, 'r_u_sure'),
+    buttons: [popupButton(app, 'no'), popupButton(app, 'yes')],
+  });
+  if (button !== 1) return;
+
+  const { store } = app.ports;
+  app.showSaveSearch = false;
+  app.showLoading();
+  const deleted = await destroyJobSearch(app.ports.http, app.zelvani_api_link, store.get('uid'), store.get('token'), searchId);
+  if (!deleted.ok) {
+    onFailure(app, 'A', deleted.status, 'delete search failed');
+    return;
+  }
+  addCrashlyticsLog(app, 'successfully deleted search ' + searchId);
+  app.hideLoading();
+  app.getSaveSearches();
+}

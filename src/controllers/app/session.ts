@@ -1,0 +1,45 @@
+// Logout: ends the session on the server and forgets everything of it on the phone,
+// all but the push registration id, which belongs to the device rather than the user.
+import { logout as logoutRequest } from '../../api/sessions';
+import { text } from '../../locale/table';
+import type { AppCtrl } from '../app_controller';
+import { emptySearch } from '../app_controller';
+import { onFailure } from './failure';
+import { clearScreens } from './navigation';
+import { addCrashlyticsLog, trackEvent } from './telemetry';
+
+export async function logout(app: AppCtrl): Promise<void> {
+  trackEvent(app, 'session', 'logout');
+  addCrashlyticsLog(app, 'logging out...');
+  if (!app.checkNetwork()) return;
+
+  const { button } = await app.ports.ui.popup({
+    subTitle: text(app.lang, 'r_u_sure'),
+    buttons: [
+      { text: text(app.lang, 'yes'), cssClass: 'popup-link' },
+      { text: text(app.lang, 'no'), cssClass: 'popup-link' },
+    ],
+  });
+  if (button !== 0) return;
+
+  const { store } = app.ports;
+  app.showLoading();
+  const result = await logoutRequest(app.ports.http, app.zelvani_api_link, store.get('token'), store.get('gcm_id'));
+  if (!result.ok) {
+    onFailure(app, 'B', result.status, 'logout failed');
+    return;
+  }
+
+  addCrashlyticsLog(app, 'user successfully logged out');
+  app.hideLoading();
+  app.loginData = {};
+  const gcmId = store.get('gcm_id');
+  store.clear();
+  if (gcmId !== undefined) store.set('gcm_id', gcmId);
+  app.search = emptySearch();
+  clearScreens(app);
+  app.onHome = true;
+  app.onJobs = false;
+  app.history.expectRoot('app.search');
+  app.changeState('app.search');
+}

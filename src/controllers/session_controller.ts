@@ -1,0 +1,167 @@
+// SessionCtrl: the controller of the login and signup screens. The forms it fills and the
+// logged-in flag live on the context; only the show-password choices are its own.
+import { reactive } from '@vue/reactivity';
+import { parseJsonText } from '../api/client';
+import { isRecord, member, wholeNumber } from '../api/decode';
+import { registerDeviceAfterLogin } from '../api/devices';
+import { login as loginRequest, signup as signupRequest, type Session } from '../api/sessions';
+import { text } from '../locale/table';
+import type { AppCtrl } from './app_controller';
+import { onFailure } from './app/failure';
+import { osVersionNumber } from './app/platform_flags';
+import { addCrashlyticsLog, trackEvent, usageEvent } from './app/telemetry';
+
+// What an e-mail input accepts as an address; anything else counts as no address at all.
+const EMAIL_SHAPE =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** The typed text when it is shaped like an e-mail address, else undefined. */
+export function emailOf(typed: string | undefined): string | undefined {
+  const trimmed = typed?.trim();
+  return trimmed && EMAIL_SHAPE.test(trimmed) ? trimmed : undefined;
+}
+
+function storeSession(app: AppCtrl, session: Session): void {
+  const { store } = app.ports;
+  store.set('token', session.access_token);
+  store.set('uid', session.id);
+  store.set('user', 'true');
+}
+
+/** Ties the push registration to the new session; runs in the background, its outcome unread. */
+export function registerDevice(app: AppCtrl): void {
+  const { store, device } = app.ports;
+  const token = store.get('token');
+  const gcmId = store.get('gcm_id');
+  if (!token || !gcmId) return;
+  void registerDeviceAfterLogin(app.ports.http, app.zelvani_api_link, store.get('uid'), {
+    token,
+    gcmId,
+    platform: device.platform,
+    platformVersion: osVersionNumber(device.osVersion),
+  });
+}
+
+/** The job number of the guest's pending application, or undefined when there is none. */
+export function pendingJob(stored: string | undefined): number | undefined {
+  if (stored === undefined) return undefined;
+  const record = parseJsonText(stored);
+  if (!isRecord(record) || member(record, 'was_on_job') !== true) return undefined;
+  return wholeNumber(member(record, 'job_id'));
+}
+
+export class SessionCtrl {
+  /** Show-password check boxes: the login password, the signup password and its confirmation. */
+  showPassword = false;
+  showSignupPassword = false;
+  showConfirmation = false;
+
+  constructor(readonly app: AppCtrl) {}
+
+  login(): void {
+    void this.runLogin();
+  }
+
+  signup(): void {
+    void this.runSignup();
+  }
+
+  /** The web site's password-reset page, in the system browser, with an empty e-mail value. */
+  forgotPassword(): void {
+    this.app.openExternalLink(`${this.app.zelvani_link}/${this.app.dir}/users/password/new?user%5Bemail%5D=`);
+  }
+
+  private async runLogin(): Promise<void> {
+    const app = this.app;
+    trackEvent(app, 'session', 'login');
+    addCrashlyticsLog(app, 'user logging in ...');
+    if (!app.checkNetwork()) return;
+    app.showLoading();
+    const form = app.loginData;
+    const result = await loginRequest(app.ports.http, app.zelvani_api_link, {
+      email: emailOf(form.username),
+      password: form.password,
+    });
+    if (!result.ok) {
+      onFailure(app, 'A', result.status, 'login failed');
+      return;
+    }
+    if (!result.value.success) {
+      app.hideLoading();
+      void app.ports.ui.popup({
+        title: text(app.lang, 'error'),
+        subTitle: text(app.lang, 'login_error'),
+        buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }],
+      });
+      return;
+    }
+
+    addCrashlyticsLog(app, 'user successfully logged in ...');
+    usageEvent(app, 'login', { email: emailOf(form.username) ?? '' });
+    app.hideLoading();
+    storeSession(app, result.value.session);
+    // Handled at once: the profile views empty their copies before anything goes on.
+    app.refreshProfileParent('refresh');
+    registerDevice(app);
+    app.loginData.currentuser = true;
+
+    const jobId = pendingJob(app.ports.store.get('job_data'));
+    if (jobId !== undefined && app.openJob) {
+      addCrashlyticsLog(app, 'user was on a job, opening the job they was on ...');
+      app.openJob('job-' + jobId);
+    } else {
+      addCrashlyticsLog(app, 'taking user to home page ...');
+      app.changeState('app.search');
+    }
+  }
+
+  private async runSignup(): Promise<void> {
+    const app = this.app;
+    addCrashlyticsLog(app, 'user siging up :D :D :D ...');
+    if (!app.checkNetwork()) return;
+    app.showLoading();
+    const form = app.signupData;
+    const result = await signupRequest(app.ports.http, app.zelvani_api_link, {
+      email: emailOf(form.username),
+      password: form.password,
+      password_confirmation: form.password_confirmation,
+    });
+    if (!result.ok) {
+      onFailure(app, 'B', result.status, 'signup failed');
+      return;
+    }
+    addCrashlyticsLog(app, 'user signed up (Y) ...');
+    app.hideLoading();
+    const answer = result.value;
+    if (!answer.created) {
+      void app.ports.ui.popup({
+        title: text(app.lang, 'error'),
+        subTitle: refusalNotice(app, answer.notice),
+        buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }],
+      });
+      return;
+    }
+
+    usageEvent(app, 'signup', { email: emailOf(form.username) ?? '' });
+    addCrashlyticsLog(app, 'sending to answers, user signed up ...');
+    storeSession(app, answer.session);
+    app.loginData.currentuser = true;
+    registerDevice(app);
+    app.changeState('app.profile');
+  }
+}
+
+/**
+ * The server's reason for refusing an account: the e-mail notice when there is one,
+ * else the password notice, else the general hint that something given was wrong.
+ */
+function refusalNotice(app: AppCtrl, notice: { email: string[] | undefined; password: string[] | undefined }): string {
+  const email = notice.email?.[0];
+  if (email !== undefined) return text(app.lang, 'the_email') + email;
+  return notice.password?.[0] ?? text(app.lang, 'login_error');
+}
+
+/** A controller for one login or signup screen; its own flags are reactive for the screen. */
+export function createSessionCtrl(app: AppCtrl): SessionCtrl {
+  return reactive(new SessionCtrl(app)) as SessionCtrl;
+}
