@@ -1,0 +1,173 @@
+// Display helpers: shortening titles, guessing the direction of a job description, and the
+// relative and calendar forms of server timestamps. Pure functions: they run in Node as well.
+
+/**
+ * Shortens `value` to `max` characters. Word-wise, the cut moves back to the last blank, and
+ * onto a "." or "," just before it, so that no half word or trailing punctuation remains.
+ */
+export function cut(value: string | null | undefined, wordwise: boolean, max: number | string, tail?: string): string {
+  if (!value) return '';
+  const limit = parseInt(String(max), 10);
+  // A negative limit is as unusable as none: the title stays whole rather than vanishing.
+  if (!(limit > 0)) return value;
+  // Counted by code point, so that a cut never splits a character in two.
+  const chars = Array.from(value);
+  if (chars.length <= limit) return value;
+  let kept = chars.slice(0, limit).join('');
+  if (wordwise) {
+    let at = kept.lastIndexOf(' ');
+    if (at !== -1) {
+      const before = kept.charAt(at - 1);
+      if (before === '.' || before === ',') at -= 1;
+      kept = kept.slice(0, at);
+    }
+  }
+  return kept + (tail || ' …');
+}
+
+// Comments, and the bodies of script and style elements, are never shown as text.
+const HIDDEN = /<!--[\s\S]*?(?:-->|$)|<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)/gi;
+// A tag starts with "<" and a letter, "/", "!" or "?"; a ">" inside a quoted attribute value
+// does not end it, and a tag or a quoted value left open runs to the end, as a browser reads it.
+const TAG = /<[A-Za-z/!?](?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)/g;
+const ENTITY = /&(?:#(\d+)|#[xX]([0-9A-Fa-f]+)|([A-Za-z][A-Za-z0-9]*));/g;
+// The named references that stand for white space or for a character the direction test
+// counts. Every other named reference stands for punctuation or a non-Latin character.
+const NAMED = new Map<string, string>([
+  ['amp', '&'], ['lt', '<'], ['gt', '>'], ['quot', '"'], ['apos', "'"],
+  ['nbsp', '\u00a0'], ['NonBreakingSpace', '\u00a0'], ['Tab', '\t'], ['NewLine', '\n'],
+  ['ensp', '\u2002'], ['emsp', '\u2003'], ['thinsp', '\u2009'], ['lowbar', '_'], ['UnderBar', '_'],
+]);
+const NOT_LATIN = '\ufffd';
+
+function character(code: number): string {
+  const valid = code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
+  return valid ? String.fromCodePoint(code) : NOT_LATIN;
+}
+
+/** The text a reader sees in a piece of markup: tags removed, character references decoded. */
+export function visibleText(markup: string): string {
+  return markup
+    .replace(HIDDEN, '')
+    .replace(TAG, '')
+    .replace(ENTITY, (_, decimal?: string, hex?: string, name?: string) => {
+      if (decimal !== undefined) return character(Number(decimal));
+      if (hex !== undefined) return character(parseInt(hex, 16));
+      return NAMED.get(name ?? '') ?? NOT_LATIN;
+    });
+}
+
+const LATIN_WORD_CHAR = /^[A-Za-z0-9_]$/;
+
+/**
+ * "ltr" when a sample of the text content holds a Latin letter, a digit or "_", else "rtl";
+ * with the class flag, the font class instead ("english-text" or "arabic-text").
+ */
+export function checkLTR(markup: string | null | undefined, classFlag?: unknown): string {
+  let ltr = false;
+  if (markup) {
+    const content = visibleText(markup).trim();
+    const n = content.length;
+    const step = Math.max(1, Math.floor(n / 4));
+    for (let at = 0; at <= n && !ltr; at += step) {
+      ltr = LATIN_WORD_CHAR.test((content[at] ?? '').trim());
+    }
+  }
+  if (classFlag !== undefined) return ltr ? 'english-text' : 'arabic-text';
+  return ltr ? 'ltr' : 'rtl';
+}
+
+// The date-time forms the server's answers pass through: a date, optionally a time, optionally
+// a zone. Without a zone the time is the device's local time.
+const TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const digits = zone.replace(':', '');
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+/** The moment a timestamp text names, or null when it names none (also "2024-02-30"). */
+export function readTimestamp(value: string): Date | null {
+  const m = TIMESTAMP.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const millis = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+  const zone = m[8];
+  if (zone !== undefined) {
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
+    utc.setUTCFullYear(year);
+    return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  }
+  const local = new Date(2000, month - 1, day, hour, minute, second, millis);
+  local.setFullYear(year);
+  return local;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** A posting date as year-month-day of the device's calendar ("2016-10-05"). */
+export function postingDate(value: string | null | undefined): string {
+  if (!value) return '';
+  const moment = readTimestamp(value);
+  if (!moment) return value;
+  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
+}
+
+// Western digits in both languages, as on the posting dates. "always" keeps the counted
+// form ("قبل يومين", "2 days ago") rather than "أول أمس" and "last month", whose calendar
+// sense does not match a count from a day's midnight.
+const RELATIVE: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
+  ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'always' }),
+  en: new Intl.RelativeTimeFormat('en', { numeric: 'always' }),
+};
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Whole calendar days from one local date to another, unaffected by daylight-saving days. */
+function calendarDays(from: Date, to: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(to) - utc(from)) / DAY);
+}
+
+/** Whole calendar months from one local date to another: the day of the month must be reached. */
+function calendarMonths(from: Date, to: Date): number {
+  const months = (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth());
+  if (months > 0 && to.getDate() < from.getDate()) return months - 1;
+  if (months < 0 && to.getDate() > from.getDate()) return months + 1;
+  return months;
+}
+
+/**
+ * How long ago the timestamp's local calendar day began, in the wording of `language`. The
+ * time of day does not count: a timestamp of today reads as the hours since midnight, one of
+ * yesterday as at least a day.
+ */
+export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', now: Date = new Date()): string {
+  if (!time) return '';
+  const moment = readTimestamp(time);
+  if (!moment) return time;
+  const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  midnight.setFullYear(moment.getFullYear());
+  const words = RELATIVE[language];
+  const days = calendarDays(midnight, now);
+  if (days === 0) {
+    const elapsed = now.getTime() - midnight.getTime();
+    if (elapsed < MINUTE) return words.format(-Math.floor(elapsed / SECOND), 'second');
+    if (elapsed < HOUR) return words.format(-Math.floor(elapsed / MINUTE), 'minute');
+    return words.format(-Math.floor(elapsed / HOUR), 'hour');
+  }
+  const months = calendarMonths(midnight, now);
+  if (months === 0) return words.format(-days, 'day');
+  if (Math.abs(months) < 12) return words.format(-months, 'month');
+  return words.format(-Math.trunc(months / 12), 'year');
+}
