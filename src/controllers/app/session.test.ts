@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createAppCtrl } from '../app_controller';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { settings } from '../../settings';
+import en from '../../locale/en.json';
+import type { StoreKey } from '../../platform/ports';
+
+const SESSION: Partial<Record<StoreKey, string>> = {
+  token: 'tok-1',
+  uid: '9',
+  user: 'true',
+  gcm_id: 'push-7',
+  current_lang: 'en',
+  doGuiders: 'false',
+  job_data: '{"was_on_job":true,"job_id":4}',
+};
+
+async function build(store: Partial<Record<StoreKey, string>> = SESSION, options: FakeOptions = {}) {
+  const world = fakeWorld({ store, tables: { en }, ...options });
+  const app = createAppCtrl(world.ports, settings);
+  await settle();
+  world.arrive('app.search');
+  app.changeState('app.jobs');
+  app.changeState('app.settings');
+  app.loginData.username = 'sam@example.com';
+  app.loginData.password = 'pw';
+  Object.assign(app.search, { query: 'nurse', country: '3', city: '8', job_roles: '2', _id: ['job-1'], name: 'mine' });
+  world.calls.length = 0;
+  world.http.sent.length = 0;
+  return { world, app };
+}
+
+async function confirm(world: Awaited<ReturnType<typeof build>>['world'], button: number | null) {
+  await settle();
+  world.popups.press(button);
+  await settle();
+}
+
+describe('logout', () => {
+  it('asks first, Yes before No, after its event and breadcrumb', async () => {
+    const { world, app } = await build();
+    app.logout();
+    await settle();
+    expect(world.calls[0]).toEqual({ service: 'analytics', method: 'event', args: ['session', 'logout'] });
+    expect(world.of('crash', 'log')[0]).toEqual(['logging out...']);
+    expect(world.popups.last()).toEqual({
+      subTitle: 'Are you sure?',
+      buttons: [
+        { text: 'Yes', cssClass: 'popup-link' },
+        { text: 'No', cssClass: 'popup-link' },
+      ],
+    });
+  });
+
+  it.each([
+    ['No', 1],
+    ['a dismissal', null],
+  ])('%s changes nothing and sends nothing', async (_case, button) => {
+    const { world, app } = await build();
+    app.logout();
+    await confirm(world, button);
+    expect(world.http.sent).toHaveLength(0);
+    expect(world.store.snapshot()).toEqual(SESSION);
+    expect(app.loginData.currentuser).toBe('true');
+  });
+
+  it.each([
+    ['a push id', SESSION, { gcm_id: 'push-7' }, 'gcm_id=push-7'],
+    ['no push id', { ...SESSION, gcm_id: undefined }, {}, 'gcm_id=null'],
+  ])('on Yes with %s: ends the session and keeps only the push id', async (_case, store, kept, sentGcm) => {
+    const { world, app } = await build(store);
+    app.logout();
+    await confirm(world, 0);
+    expect(world.ports.ui.isBusy()).toBe(true);
+    const sent = world.http.find('/sessions/logout').request;
+    expect([sent.method, sent.url]).toEqual(['POST', `https://board.test/en/api/v1/sessions/logout?access_token=tok-1&${sentGcm}`]);
+    world.http.answer('/sessions/logout', 200, {});
+    await settle();
+
+    expect(world.store.snapshot()).toEqual(kept);
+    expect(app.loginData).toEqual({});
+    expect(app.search).toEqual({ query: '', country: '', city: '', job_type: '', career_level: '', job_communities: '', job_roles: '', _id: [] });
+    expect(world.of('nav', 'dropKeptScreens')).toHaveLength(1);
+    expect(world.state()).toBe('app.search');
+    expect(app.history.states()).toEqual(['app.search']);
+    expect([app.onHome, app.onJobs]).toEqual([true, false]);
+    expect(world.ports.ui.isBusy()).toBe(false);
+    expect(world.of('crash', 'log')).toContainEqual(['user successfully logged out']);
+  });
+
+  it.each([
+    [401, 'access error'],
+    [500, 'report'],
+    [404, 'report'],
+    [null, 'report'],
+  ] as const)('a failure with status %s: %s', async (status, outcome) => {
+    const { world, app } = await build();
+    app.logout();
+    await confirm(world, 0);
+    world.http.answer('/sessions/logout', status);
+    await settle();
+    expect(world.ports.ui.isBusy()).toBe(false);
+    expect(world.of('crash', 'recordNonFatal')).toEqual(outcome === 'report' ? [['logout failed']] : []);
+    expect(world.store.snapshot()).toEqual(outcome === 'report' ? SESSION : {});
+    expect(world.state()).toBe(outcome === 'report' ? 'app.settings' : 'app.login');
+  });
+
+  it('offline: the offline screen and no popup', async () => {
+    const { world, app } = await build();
+    world.setNetwork('none');
+    app.logout();
+    await settle();
+    expect(world.popups.shown).toHaveLength(0);
+    expect(world.state()).toBe('app.ohno');
+  });
+});
