@@ -11,6 +11,14 @@ import * as failure from './app/failure';
 import * as language from './app/language';
 import * as session from './app/session';
 import * as savedSearches from './app/saved_searches';
+import * as home from './app/home';
+import * as search from './app/search';
+import * as paging from './app/paging';
+import * as listing from './app/listing';
+import * as job from './app/job';
+import * as jobApply from './app/job_apply';
+import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
+import type { LookupEntry, LookupRecord } from '../api/lookup';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
@@ -18,18 +26,29 @@ import { construct } from './app/construction';
 export type Language = 'ar' | 'en';
 export type PagingMode = 'basic' | 'infinite';
 
-/** The search criteria; `company_industry` and `name` appear only once set. */
+/**
+ * The search criteria. The filters hold the ids of lookup entries as the server sends
+ * them; a listing that replaces the record keeps only some members, and null or an
+ * absent member counts as not set.
+ */
 export interface SearchCriteria {
-  query: string;
-  country: string;
-  city: string;
-  job_type: string;
-  career_level: string;
-  job_communities: string;
-  job_roles: string;
-  _id: string[];
-  company_industry?: string;
+  query?: string;
+  country?: Id | null;
+  city?: Id | null;
+  job_type?: Id | null;
+  career_level?: Id | null;
+  job_communities?: Id | null;
+  job_roles?: Id | null;
+  _id?: string[];
+  company_industry?: Id | null;
   name?: string;
+}
+
+/** The home screen's two short lists and the country of the local one. */
+export interface HomeLists {
+  featuredJobs?: JobSummary[];
+  localJobs?: JobSummary[];
+  country?: LookupEntry | null;
 }
 
 /** The login form and the logged-in flag of the whole app. */
@@ -63,12 +82,13 @@ export class AppCtrl {
   onHome = true;
   onJobs = false;
   search: SearchCriteria = emptySearch();
-  countrysearch: Record<string, unknown> = {};
-  cities: Record<string, unknown> | unknown[] = {};
+  countrysearch: Partial<LookupRecord> = {};
+  /** The city list of the filter panel: the chosen country's cities, or null. */
+  cities: LookupEntry[] | Record<string, never> | null = {};
   cover_letter: { text?: string } = {};
   loginData: LoginData = {};
   signupData: SignupData = {};
-  Homepage: Record<string, unknown> = {};
+  Homepage: HomeLists = {};
   jobs_url = '';
   url: string | undefined = undefined;
 
@@ -78,17 +98,41 @@ export class AppCtrl {
   notificationscount: number | undefined = undefined;
   guiderStep: number | undefined = undefined;
 
+  // Start-up data and the home screen.
+  require_fields = false;
+  /** The guided tour is pending or running in this run. */
+  doGuider = false;
+  /** The home screen has been built at least once in this run. */
+  viewLoaded = false;
+
+  // The listing on the results screen.
+  jobs: JobSummary[] = [];
+  current_page = 0;
+  /** 0 when the listing is empty. */
+  last_page = 0;
+  on_last_page = true;
+  pages_dropdown: number[] = [];
+  /** The page selector's value; every load keeps it equal to `current_page`. */
+  pagination = 0;
+  showSaveSearch = false;
+  /** Counts the listings started: an answer for an older one changes nothing. */
+  listingGeneration = 0;
+  /** The generation whose first page the list shows; paging belongs to it. */
+  shownGeneration = 0;
+  /** Set while a next page is on its way; the end loader waits for it to clear. */
+  loadingNext = false;
+
+  // The job screen: the job record and the whole job details answer.
+  job: JobRecord | undefined = undefined;
+  res: JobDetails | undefined = undefined;
+
   // Saved searches: the server's list of [id, name], absent until the first load.
   saved_searches: SavedSearchEntry[] | undefined = undefined;
 
   // Operations that their own features add to the context; absent until built.
-  initData?(): void;
   getNotificationsCount?(): void;
   getNotifications?(): void;
   openNotification?(notification: unknown): void;
-  getCities?(country: string): void;
-  allJobs?(page: number): void;
-  openJob?(listingId: string): void;
   showGuiders?(): void;
   initPush?(): void;
 
@@ -195,6 +239,59 @@ export class AppCtrl {
   }
   deleteSearch(searchId: Id): void {
     void savedSearches.deleteSearch(this, searchId);
+  }
+
+  // Start-up data and the home screen.
+  initData(): void {
+    home.initData(this);
+  }
+  loadedView(): void {
+    home.loadedView(this);
+  }
+
+  // Search and filters.
+  doSearch(): void {
+    search.doSearch(this);
+  }
+  allJobs(page: number): void {
+    search.allJobs(this, page);
+  }
+  allLocal(page: number): void {
+    search.allLocal(this, page);
+  }
+  clearFilters(): void {
+    search.clearFilters(this);
+  }
+  getCities(): void {
+    search.getCities(this);
+  }
+
+  // Paging.
+  next(page: number): void {
+    paging.next(this, page);
+  }
+  next_basic(page: number): void {
+    paging.next_basic(this, page);
+  }
+  pre(page: number): void {
+    paging.pre(this, page);
+  }
+  getPages(count: number): number[] {
+    return listing.getPages(count);
+  }
+
+  // The job screen and applying.
+  openJob(listingId: string): void {
+    job.openJob(this, listingId);
+  }
+  apply(jobId: number): void {
+    jobApply.apply(this, jobId);
+  }
+  shareJob(title: string, jobId: number | string): void {
+    job.shareJob(this, title, jobId);
+  }
+  resedConfirmation(): void {
+    job.resedConfirmation(this);
   }
 
   showLoading(): void {

@@ -93,7 +93,10 @@ describe('hardware back button', () => {
     ['app.jobs', { doGuiders: 'false' }, 'back'],
     ['app.job_page', {}, 'back'],
   ] as const)('on %s with %o: %s', (state, store, outcome) => {
-    const { world, app } = build({ store });
+    // A tour still pending exits everywhere: these cases start after it was ended, unless they say otherwise.
+    const { world, app } = build({ store: { doGuiders: 'false', ...store } });
+    // The start-up data load's overlay has come down.
+    world.ports.ui.hideBusy();
     startApp(app);
     world.arrive(state);
     world.backButton();

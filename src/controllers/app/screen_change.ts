@@ -31,5 +31,5 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
     app.onJobs = false;
     app.onHome = false;
   }
-  if (to === 'app.jobs' && app.search.country) app.getCities?.(app.search.country);
+  if (to === 'app.jobs' && app.search.country) app.getCities();
 }

@@ -1,0 +1,55 @@
+// The start-up data load behind the home screen: the lookup data of the filters, the job
+// screen and the profile editor, and the two short lists of the home screen.
+import type { AppCtrl } from '../app_controller';
+import { init } from '../../api/app';
+import { homeFeatured, homeLocal } from '../../api/jobs';
+import { addCrashlyticsLog } from './telemetry';
+import { onFailure } from './failure';
+
+/** The tour is pending unless an earlier run ended it. */
+function settleTourFlag(app: AppCtrl): void {
+  const stored = app.ports.store.get('doGuiders');
+  app.doGuider = stored === undefined || stored === 'true';
+  if (app.doGuider) app.ports.store.set('doGuiders', 'true');
+  app.guiderStep = 0;
+}
+
+export function initData(app: AppCtrl): void {
+  settleTourFlag(app);
+  addCrashlyticsLog(app, 'getting init data..');
+  app.showLoading();
+  app.getTranslations(app.ports.store.get('current_lang') ?? app.dir);
+  const { http } = app.ports;
+  const base = app.zelvani_api_link;
+
+  addCrashlyticsLog(app, 'getting init search data from server ...');
+  void init(http, base).then((result) => {
+    if (!result.ok) return onFailure(app, 'C', result.status, 'get init failed');
+    addCrashlyticsLog(app, 'got search data successfully');
+    app.hideLoading();
+    app.countrysearch = result.value;
+    app.require_fields = result.value.require_fields;
+  });
+
+  addCrashlyticsLog(app, 'getting home page local jobs data from server ...');
+  void homeLocal(http, base).then((result) => {
+    if (!result.ok) return onFailure(app, 'C', result.status, 'get init-local jobs failed');
+    addCrashlyticsLog(app, 'got home page local jobs successfully');
+    app.hideLoading();
+    app.Homepage.localJobs = result.value.results;
+    app.Homepage.country = result.value.country;
+  });
+
+  addCrashlyticsLog(app, 'getting home page featured jobs data from server ...');
+  void homeFeatured(http, base).then((result) => {
+    if (!result.ok) return onFailure(app, 'C', result.status, 'get init-featured failed');
+    addCrashlyticsLog(app, 'got home page featured jobs successfully');
+    app.hideLoading();
+    app.Homepage.featuredJobs = result.value.results;
+  });
+}
+
+/** The home screen has been built: the tour may draw over it. */
+export function loadedView(app: AppCtrl): void {
+  app.viewLoaded = true;
+}

@@ -1,0 +1,60 @@
+// Opening a job on the job screen, sharing it, and the resend of the confirmation mail
+// that an unconfirmed address needs before applying.
+import type { AppCtrl } from '../app_controller';
+import { getJob } from '../../api/jobs';
+import { sendConfirmation } from '../../api/profiles';
+import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
+import { onFailure } from './failure';
+import { text } from '../../locale/table';
+import { okPopup } from './job_popups';
+
+/** The job's number in a listing identifier: the part after the first "-", up to a further one. */
+export function jobNumber(listingId: string): string | undefined {
+  const part = String(listingId).split('-')[1];
+  return part ? part : undefined;
+}
+
+/** The job's page on the web site. */
+export function jobWebPage(app: AppCtrl, jobId: number | string): string {
+  return app.zelvani_link + '/jobs/' + String(jobId);
+}
+
+export function openJob(app: AppCtrl, listingId: string): void {
+  addCrashlyticsLog(app, 'opening job ' + listingId);
+  trackEvent(app, 'jobs', 'open_job');
+  usageEvent(app, 'contentView', { job: listingId });
+  if (!app.checkNetwork()) return;
+  const jobId = jobNumber(listingId);
+  // An identifier without a number cannot name a job: it fails like an unusable answer.
+  if (jobId === undefined) return onFailure(app, 'B', null, 'get open job failed');
+  app.showLoading();
+  void getJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token')).then((result) => {
+    if (!result.ok) return onFailure(app, 'B', result.status, 'get open job failed');
+    addCrashlyticsLog(app, 'successfully got the job');
+    app.job = result.value.job;
+    app.res = result.value;
+    app.hideLoading();
+    app.onJobs = false;
+    app.onHome = false;
+    addCrashlyticsLog(app, 'opening job full view');
+    app.changeState('app.job_page');
+  });
+}
+
+export function shareJob(app: AppCtrl, title: string, jobId: number | string): void {
+  addCrashlyticsLog(app, 'sharing a job');
+  trackEvent(app, 'share', 'job');
+  usageEvent(app, 'share', { job_id: String(jobId) });
+  app.ports.native.share({ text: title, url: jobWebPage(app, jobId) });
+}
+
+export function resedConfirmation(app: AppCtrl): void {
+  if (!app.checkNetwork()) return;
+  app.showLoading();
+  void sendConfirmation(app.ports.http, app.zelvani_api_link, app.ports.store.get('uid')).then((result) => {
+    app.hideLoading();
+    if (!result.ok) return;
+    addCrashlyticsLog(app, 'sending confirmation email');
+    void okPopup(app, text(app.lang, 'confirmation_sent') + ' ' + result.value.email);
+  });
+}

@@ -1,0 +1,119 @@
+// Applying to a job: the guest's way to the login screen, the apply check, and the plain
+// application or the one with a cover letter that follows from it.
+import type { AppCtrl } from '../app_controller';
+import { applyToJob, getJob } from '../../api/jobs';
+import type { JobDetails } from '../../api/job_answers';
+import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { onFailure } from './failure';
+import { text } from '../../locale/table';
+import { buttons, okPopup } from './job_popups';
+
+export function apply(app: AppCtrl, jobId: number): void {
+  addCrashlyticsLog(app, 'applying to a job ..');
+  trackEvent(app, 'jobs', 'apply');
+  if (!app.checkNetwork()) return;
+  if (!app.ports.store.get('user')) {
+    // The login reads the pending application and reopens the job.
+    app.changeState('app.login');
+    app.ports.store.set('job_data', JSON.stringify({ was_on_job: true, job_id: jobId }));
+    return;
+  }
+  app.showLoading();
+  void getJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token')).then((result) => {
+    if (!result.ok) return onFailure(app, 'B', result.status, 'get apply to job failed');
+    app.hideLoading();
+    decide(app, jobId, result.value);
+  });
+}
+
+function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
+  if (check.can_apply === false) {
+    addCrashlyticsLog(app, 'user profile isnt comeplete');
+    void completeProfilePopup(app);
+    return;
+  }
+  if (check.can_apply !== true) return;
+  switch (check.job.additional) {
+    case 'no_requirements':
+      addCrashlyticsLog(app, 'job has no requirements ' + jobId);
+      void applyConfirmation(app, jobId, check);
+      return;
+    case 'cover_letter':
+      addCrashlyticsLog(app, 'job has cover letter ' + jobId);
+      void coverLetterPopup(app, jobId);
+      return;
+    case 'upload_file':
+      // The job screen sends such jobs to the web site instead.
+      addCrashlyticsLog(app, 'job require upload a file ' + jobId);
+      return;
+  }
+}
+
+async function completeProfilePopup(app: AppCtrl): Promise<void> {
+  const { button } = await app.ports.ui.popup({ subTitle: text(app.lang, 'complete_profile_msg'), buttons: buttons(app, 'go_profile', 'back') });
+  if (button === 0) {
+    addCrashlyticsLog(app, 'taking user to profile ...');
+    app.changeState('app.profile');
+  } else if (button === 1) {
+    addCrashlyticsLog(app, 'they choosed not to complete their profile!!');
+  }
+}
+
+async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails): Promise<void> {
+  const subTitle = check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg'));
+  const { button } = await app.ports.ui.popup({ title: text(app.lang, 'u_sure_apply'), subTitle, buttons: buttons(app, 'apply', 'back') });
+  if (button === 0) plainApplication(app, jobId, check.job.after_apply_url);
+}
+
+function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | null): void {
+  const token = app.ports.store.get('token');
+  if (afterApplyUrl) {
+    // The employer's page takes over from here, so the job screen stays usable meanwhile.
+    addCrashlyticsLog(app, 'job has after apply url');
+    void applyToJob(app.ports.http, app.zelvani_api_link, jobId, token).then((result) => {
+      if (!result.ok) return onFailure(app, 'B', result.status, 'after_apply_url failed');
+      addCrashlyticsLog(app, 'applied to job ' + jobId);
+      app.sendAppliedFabric(jobId);
+      app.openExternalLink(afterApplyUrl);
+      app.goback();
+    });
+    return;
+  }
+  app.showLoading();
+  void applyToJob(app.ports.http, app.zelvani_api_link, jobId, token).then((result) => {
+    if (!result.ok) return onFailure(app, 'B', result.status, 'post apply to job failed');
+    addCrashlyticsLog(app, 'applied to job ' + jobId);
+    app.sendAppliedFabric(jobId);
+    app.hideLoading();
+    void appliedMessage(app);
+  });
+}
+
+async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
+  const { button, values } = await app.ports.ui.popup({
+    title: text(app.lang, 'cover_letter'),
+    inputs: [{ name: 'letter', type: 'textarea', value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    buttons: buttons(app, 'apply', 'back'),
+  });
+  if (button === null) return;
+  // The letter stays for the next popup, whichever button closed this one.
+  app.cover_letter.text = values.letter ?? '';
+  if (button !== 0) return;
+  const letter = app.cover_letter.text;
+  if (letter === '') {
+    void app.ports.ui.popup({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') });
+    return;
+  }
+  app.showLoading();
+  void applyToJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token'), letter).then((result) => {
+    if (!result.ok) return onFailure(app, 'B', result.status, 'post job with cover letter failed');
+    addCrashlyticsLog(app, 'applied to job ' + jobId);
+    app.hideLoading();
+    void appliedMessage(app);
+  });
+}
+
+async function appliedMessage(app: AppCtrl): Promise<void> {
+  const { button } = await okPopup(app, text(app.lang, 'applied'));
+  if (button === 0) app.goback();
+}

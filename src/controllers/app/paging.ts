@@ -1,0 +1,74 @@
+// Paging through the listing on the results screen: appending the next page under the
+// end loader, or one page at a time with Previous, More and the page selector.
+import type { AppCtrl } from '../app_controller';
+import { getListing, pageUrl } from '../../api/jobs';
+import type { ListingPage } from '../../api/job_answers';
+import { addCrashlyticsLog } from './telemetry';
+import { onFailure } from './failure';
+import { isCurrent, onLastPage, pagingGeneration } from './listing';
+
+/** Sends the request for a page of the listing; the answer is handed over only while its listing is current. */
+function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
+  const generation = pagingGeneration(app);
+  void getListing(app.ports.http, pageUrl(app.url ?? '', page)).then((result) => {
+    if (!result.ok) {
+      onFailure(app, 'C', result.status, report);
+      return done(null);
+    }
+    done(isCurrent(app, generation) ? result.value : null);
+  });
+}
+
+export function next(app: AppCtrl, current: number): void {
+  addCrashlyticsLog(app, 'loading next page, current page = ' + current);
+  if (!app.checkNetwork()) return;
+  const wanted = current + 1;
+  app.loadingNext = true;
+  loadPage(app, wanted, 'get next page failed', (answer) => {
+    // Released on every outcome: after a failure the end loader tries again on the next scroll.
+    app.loadingNext = false;
+    // A page that no longer follows the list shown (the listing changed meanwhile) is dropped.
+    if (!answer || app.current_page !== current) return;
+    addCrashlyticsLog(app, 'got page : ' + wanted + 'successfully');
+    app.jobs = [...app.jobs, ...answer.results];
+    app.current_page = answer.current_page;
+    app.last_page = answer.total_pages;
+    app.on_last_page = onLastPage(answer);
+  });
+}
+
+/** Replaces the list by one page; `pagination` follows, so the page selector shows it. */
+function showPage(app: AppCtrl, answer: ListingPage): void {
+  app.jobs = answer.results;
+  app.current_page = answer.current_page;
+  app.pagination = app.current_page;
+  app.last_page = answer.total_pages;
+}
+
+/** The page selector may already show the page the user picked: it goes back to the page shown. */
+function keepSelectorOnPage(app: AppCtrl): void {
+  app.pagination = app.current_page;
+}
+
+export function next_basic(app: AppCtrl, before: number): void {
+  addCrashlyticsLog(app, 'loading next page basic loading, current page = ' + before);
+  if (!app.checkNetwork()) return;
+  const wanted = before + 1;
+  loadPage(app, wanted, 'get next page failed', (answer) => {
+    if (!answer) return keepSelectorOnPage(app);
+    addCrashlyticsLog(app, 'got page : ' + wanted + 'successfully. basic loading');
+    showPage(app, answer);
+    app.ports.nav.scrollToTop();
+  });
+}
+
+export function pre(app: AppCtrl, current: number): void {
+  addCrashlyticsLog(app, 'getting previous page, current page : ' + current);
+  if (!app.checkNetwork()) return;
+  const wanted = current - 1;
+  loadPage(app, wanted, 'get previous page failed', (answer) => {
+    if (!answer) return keepSelectorOnPage(app);
+    addCrashlyticsLog(app, 'got previous page successfully, current page = ' + wanted);
+    showPage(app, answer);
+  });
+}

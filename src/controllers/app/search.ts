@@ -1,0 +1,129 @@
+// The keyword search with the filter criteria, the two ready-made listings, the reset of
+// the filters and the city list of the filter panel.
+import type { AppCtrl, SearchCriteria } from '../app_controller';
+import { allJobsUrl, allLocalUrl, getListing, searchCriteriaSent, searchUrl } from '../../api/jobs';
+import type { CriterionName } from '../../api/criteria';
+import type { ListingPage } from '../../api/job_answers';
+import type { LookupEntry } from '../../api/lookup';
+import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { onFailure } from './failure';
+import { isCurrent, showListing, startListing } from './listing';
+
+/** The analytics label of each criterion a search sends; the job role's label is singular. */
+const CRITERION_LABELS: Partial<Record<CriterionName, string>> = {
+  query: 'query',
+  country: 'country',
+  city: 'city',
+  job_type: 'job_type',
+  career_level: 'career_level',
+  job_roles: 'job_role',
+  company_industry: 'company_industry',
+  _id: 'id',
+};
+
+const searchEvent = (app: AppCtrl, label: string) => trackEvent(app, 'search', 'job_search', label);
+
+export function doSearch(app: AppCtrl): void {
+  addCrashlyticsLog(app, 'doing a job search');
+  if (!app.checkNetwork()) return;
+  app.onJobs = true;
+  app.showLoading();
+  // The address is taken from the criteria as they stand now, before the request goes out.
+  const criteria = app.search;
+  const url = searchUrl(app.jobs_url, criteria);
+  const generation = startListing(app, url);
+  searchEvent(app, 'search');
+  for (const criterion of searchCriteriaSent(criteria)) {
+    const label = CRITERION_LABELS[criterion];
+    if (label) searchEvent(app, label);
+  }
+  app.ports.nav.scrollToTop();
+  addCrashlyticsLog(app, 'search url : ' + url);
+  void getListing(app.ports.http, url).then((result) => {
+    if (!result.ok) return onFailure(app, 'C', result.status, 'get do job search failed');
+    // A newer listing has taken over; this one only gives up the overlay it put up.
+    if (!isCurrent(app, generation)) return app.hideLoading();
+    addCrashlyticsLog(app, 'search done successfully');
+    app.showSaveSearch = true;
+    showListing(app, generation, result.value);
+    app.changeState('app.jobs');
+    app.hideLoading();
+  });
+}
+
+interface ReadyListing {
+  label: string;
+  breadcrumb: string;
+  url: (listingBase: string) => string;
+  report: string;
+  /** Replaces the criteria by the ones the listing stands for, with its breadcrumb. */
+  takeCriteria: (app: AppCtrl, page: ListingPage) => void;
+}
+
+/** Every keyword and filter gone, so the search boxes and the filter panel show nothing. */
+const bareCriteria = (): SearchCriteria => ({ job_communities: null, job_roles: null });
+
+const ALL_JOBS: ReadyListing = {
+  label: 'all_jobs',
+  breadcrumb: 'getting all jobs , and page = ',
+  url: allJobsUrl,
+  report: 'get all jobs failed',
+  takeCriteria: (app) => {
+    addCrashlyticsLog(app, 'got jobs successfully');
+    app.search = bareCriteria();
+  },
+};
+
+const ALL_LOCAL: ReadyListing = {
+  label: 'all_local',
+  breadcrumb: 'getting all local jobs, and page = ',
+  url: allLocalUrl,
+  report: 'get all local jobs failed',
+  takeCriteria: (app, page) => {
+    app.search = page.country ? { ...bareCriteria(), country: page.country.id } : bareCriteria();
+    addCrashlyticsLog(app, 'success, current country = ' + String(page.country?.id ?? ''));
+  },
+};
+
+function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
+  searchEvent(app, listing.label);
+  addCrashlyticsLog(app, listing.breadcrumb + page);
+  app.ports.nav.scrollToTop();
+  if (!app.checkNetwork()) return;
+  app.onJobs = true;
+  app.showSaveSearch = false;
+  const url = listing.url(app.jobs_url);
+  const generation = startListing(app, url);
+  void getListing(app.ports.http, url).then((result) => {
+    if (!result.ok) return onFailure(app, 'C', result.status, listing.report);
+    if (!isCurrent(app, generation)) return;
+    listing.takeCriteria(app, result.value);
+    showListing(app, generation, result.value);
+    app.ports.nav.scrollToTop();
+    app.changeState('app.jobs');
+  });
+}
+
+export const allJobs = (app: AppCtrl, page: number) => readyListing(app, ALL_JOBS, page);
+export const allLocal = (app: AppCtrl, page: number) => readyListing(app, ALL_LOCAL, page);
+
+export function clearFilters(app: AppCtrl): void {
+  searchEvent(app, 'clear_filters');
+  app.search = { query: app.search.query };
+  app.doSearch();
+}
+
+export function getCities(app: AppCtrl): void {
+  addCrashlyticsLog(app, 'getting citites');
+  const country = app.search.country;
+  if (country === null || country === undefined) {
+    app.search.city = null;
+    app.cities = null;
+    return;
+  }
+  const entry = (app.countrysearch.countries_with_jobs ?? []).find((c) => c.id === country);
+  if (!entry) return;
+  app.cities = entry.cities;
+  if (!entry.cities.some((city: LookupEntry) => city.id === app.search.city)) app.search.city = '';
+  addCrashlyticsLog(app, 'got citiies successfully');
+}
