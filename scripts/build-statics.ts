@@ -11,10 +11,23 @@
 //   left out with the other sections, so the city appears once.
 // - Laayoune and Dakhla stay under Western Sahara, where GeoNames and ISO 3166 put them, since
 //   the territory is its own entry in the country list.
-// - English city names are GeoNames' ASCII forms ("Sale", not "Salé") so that they match a
-//   typed search on any keyboard.
+// - Cities: GeoNames ids, so they stay stable across rebuilds. In the Arab countries the
+//   capital, every provincial and district seat and every place of 2,000 or more (5 to 200 per
+//   country); elsewhere the capital, provincial capitals of 20,000 or more and places of 100,000
+//   or more (5 to 250). Sections, historical, abandoned and religious places are left out, and
+//   same-name entries under 10 km apart are merged.
+// - English city names are GeoNames' ASCII forms ("Sale", not "Salé"), without the ` and '
+//   that stand for ʿayn at a word's edge, so that they match a typed search on any keyboard.
+// - Arabic city names: a hand-checked table (statics/city-names.ts) for the capitals and largest
+//   cities of every Arab country; otherwise the best-scoring Arabic-letter alternate
+//   (statics/arabic-pick.ts); otherwise the English name. Known wrong picks (Jericho, Bayt Sahur,
+//   Kosti, Jerusalem's "أورسالم", Haifa) are in the table.
+// - Duplicates and villages carrying a district's population are dropped by id, and towns that
+//   share a name inside one country carry their province (statics/city-quirks.ts); the build
+//   stops when a new same-name pair appears.
 // - Cities are stored capital first, then by population: the same order in both languages,
 //   with the places a user most likely wants at the top.
+// - Oman is written عُمان so that it does not read as Amman, which is written عمّان.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

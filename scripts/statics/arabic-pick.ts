@@ -2,8 +2,9 @@
 // Persian, Urdu, Kurdish and Pashto spellings of the same place.
 import { isArabicScript } from './text';
 
-// Letters of Persian, Urdu, Kurdish and Pashto that standard Arabic spelling does not use.
-const NON_ARABIC_LETTERS = /[پچژگکیےۀہھٹڈڑںۆێەڵڕ]/;
+// Letters beyond the basic Arabic alphabet: Persian, Urdu, Kurdish, Pashto and Sindhi ones
+// (پ چ ژ گ ک ی ے ڪ …) and the Maghrebi ڤ, which standard spelling writes as ق.
+const NON_ARABIC_LETTERS = /[\u0671-\u06FF]/;
 // Invisible direction marks and joiners that some entries carry.
 const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/g;
 const HARAKAT = /[\u064B-\u0652\u0670]/g;

@@ -12,6 +12,7 @@ export const DROPPED: Record<number, string> = {
 };
 
 // Towns that share their name with another in the same country: the province tells them apart.
+// Where one of the two is far better known (Jubail), only the other carries its province.
 export const SAME_NAME_PROVINCES: Record<number, { en: string; ar: string }> = {
   250186: { en: 'Irbid', ar: 'إربد' },
   250188: { en: "Ma'an", ar: 'معان' },
@@ -19,7 +20,6 @@ export const SAME_NAME_PROVINCES: Record<number, { en: string; ar: string }> = {
   2543394: { en: 'Beni Mellal-Khenifra', ar: 'بني ملال خنيفرة' },
   283570: { en: 'Jenin', ar: 'جنين' },
   283571: { en: 'Jerusalem', ar: 'القدس' },
-  109435: { en: 'Eastern Province', ar: 'المنطقة الشرقية' },
   109436: { en: 'Al Ahsa', ar: 'الأحساء' },
   69482: { en: 'Al Bayda', ar: 'البيضاء' },
   77529: { en: 'Al Jawf', ar: 'الجوف' },
