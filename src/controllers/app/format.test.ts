@@ -1,13 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { checkLTR, cut, postingDate, readTimestamp, timeAgo, visibleText } from './format';
 
 // Every date in this file is read in New York, five or four hours behind UTC, so that the
 // local calendar day of a UTC timestamp near midnight differs from its UTC day.
-const previousZone = process.env.TZ;
-process.env.TZ = 'America/New_York';
+vi.stubEnv('TZ', 'America/New_York');
 afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
+  vi.unstubAllEnvs();
 });
 
 describe('cut', () => {
