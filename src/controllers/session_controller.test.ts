@@ -15,6 +15,8 @@ async function build(store: Partial<Record<StoreKey, string>> = {}, options: Fak
   world.arrive('app.login');
   const session = createSessionCtrl(app);
   // Only what the operation under test does counts.
+  // The start-up requests are no part of what is tested here.
+  world.ports.ui.hideBusy();
   world.calls.length = 0;
   world.http.sent.length = 0;
   return { world, app, session };

@@ -25,6 +25,8 @@ async function build(store: Partial<Record<StoreKey, string>> = SESSION, options
   app.loginData.username = 'sam@example.com';
   app.loginData.password = 'pw';
   Object.assign(app.search, { query: 'nurse', country: '3', city: '8', job_roles: '2', _id: ['job-1'], name: 'mine' });
+  // The start-up requests are no part of what is tested here.
+  world.ports.ui.hideBusy();
   world.calls.length = 0;
   world.http.sent.length = 0;
   return { world, app };
