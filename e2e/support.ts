@@ -3,6 +3,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
+import type {} from '../src/platform/web/simulator.ts';
 
 export const appUrl = () => inject('appUrl');
 export const boardUrl = () => inject('boardUrl');
