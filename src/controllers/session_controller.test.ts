@@ -28,14 +28,12 @@ const GRANTED = { success: true, access_token: 'tok-1', id: 9 };
 describe('login', () => {
   it.each([
     ['no pending application', undefined, 'home'],
-    ['a pending application', JSON.stringify({ was_on_job: true, job_id: 77 }), 'job-77'],
+    ['a pending application', JSON.stringify({ was_on_job: true, job_id: 77 }), '77'],
     ['an application no longer pending', JSON.stringify({ was_on_job: false, job_id: 77 }), 'home'],
     ['a pending record that is not JSON', '{was_on_job', 'home'],
     ['a pending record without a job number', JSON.stringify({ was_on_job: true }), 'home'],
   ])('success with %s', async (_case, jobData, target) => {
     const { world, app, session } = await build(jobData === undefined ? {} : { job_data: jobData });
-    const opened: string[] = [];
-    app.openJob = (listingId) => opened.push(listingId);
     const refreshes: string[] = [];
     app.onRefreshProfile((message) => refreshes.push(message + (app.loginData.currentuser === true ? ' after flag' : ' before flag')));
     app.loginData.username = 'sam@example.com';
@@ -50,19 +48,20 @@ describe('login', () => {
     world.http.answer('/sessions', 200, GRANTED);
     await settle();
 
-    expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.store.snapshot()).toMatchObject({ token: 'tok-1', uid: '9', user: 'true' });
     expect(app.loginData).toEqual({ username: 'sam@example.com', password: 'pw 1', currentuser: true });
-    expect(world.of('crash', 'usage')).toEqual([['login', { email: 'sam@example.com' }]]);
+    expect(world.of('crash', 'usage')[0]).toEqual(['login', { email: 'sam@example.com' }]);
     // The refresh is sent before the flag is set; leaving the login screen sends another.
     expect(refreshes[0]).toBe('refresh before flag');
     expect(logs(world)).toContain('user successfully logged in ...');
     if (target === 'home') {
+      expect(world.ports.ui.isBusy()).toBe(false);
       expect(world.state()).toBe('app.search');
-      expect(opened).toEqual([]);
+      expect(world.http.urls().filter((url) => url.includes('/jobs/'))).toEqual([]);
       expect(logs(world)).toContain('taking user to home page ...');
     } else {
-      expect(opened).toEqual([target]);
+      // The job screen opens once the job has loaded; until then the login screen stays.
+      expect(world.http.urls()).toContain(`${API}/jobs/${target}?access_token=tok-1`);
       expect(world.state()).toBe('app.login');
       expect(logs(world)).toContain('user was on a job, opening the job they was on ...');
       // Resumed, not consumed: a second login opens the same job again.

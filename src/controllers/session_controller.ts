@@ -106,7 +106,7 @@ export class SessionCtrl {
     app.loginData.currentuser = true;
 
     const jobId = pendingJob(app.ports.store.get('job_data'));
-    if (jobId !== undefined && app.openJob) {
+    if (jobId !== undefined) {
       addCrashlyticsLog(app, 'user was on a job, opening the job they was on ...');
       app.openJob('job-' + jobId);
     } else {
