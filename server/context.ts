@@ -1,0 +1,18 @@
+// What every route and the seed share: the database, the reference data, the settings, the
+// file store, the clock, and the board's own address for the links it hands out.
+import type { Db } from './store/db';
+import type { Reference } from './reference';
+import type { BoardSettings } from './settings';
+import type { FileStore } from './media/files';
+
+export interface BoardContext {
+  db: Db;
+  reference: Reference;
+  settings: BoardSettings;
+  files: FileStore;
+  now: () => Date;
+  /** The board's address without a trailing slash, known once it listens. */
+  baseUrl: () => string;
+}
+
+export const isoNow = (ctx: BoardContext) => ctx.now().toISOString();

@@ -1,0 +1,28 @@
+// The lookup record: the countries and cities that have jobs, and the filter options.
+import type { FastifyInstance } from 'fastify';
+import type { BoardContext } from '../context';
+import type { Lang } from '../messages';
+import type { Named } from '../reference';
+import { requireFields } from '../profile/view';
+import { placesWithJobs } from '../store/jobs';
+
+export function initRoutes(app: FastifyInstance, ctx: BoardContext, lang: Lang): void {
+  const named = <T extends string | number>(entries: Named<T>[]) => entries.map((e) => ({ id: e.id, name: e.name[lang] }));
+
+  app.get('/init', async () => {
+    const places = placesWithJobs(ctx.db);
+    const countries = new Set(places.map((p) => p.country_id));
+    const cities = new Set(places.map((p) => p.city_id));
+    const { reference } = ctx;
+    return {
+      countries_with_jobs: reference.countries
+        .filter((country) => countries.has(country.id))
+        .map((country) => ({ id: country.id, name: country.name[lang], cities: named(country.cities.filter((city) => cities.has(city.id))) })),
+      job_roles: named(reference.jobRoles),
+      career_levels: named(reference.careerLevels),
+      job_types: named(reference.jobTypes),
+      industries: named(reference.industries),
+      require_fields: requireFields(ctx),
+    };
+  });
+}
