@@ -4,6 +4,7 @@ import { FALLBACK_ADDRESS, STATES } from './controllers/app';
 import type { StateName } from './platform/ports';
 import MenuFrame from './templates/menu.vue';
 import Landing from './templates/home.vue';
+import Home from './templates/search.vue';
 // A screen whose feature is still to come shows its title alone.
 import Untitled from './templates/partials/screen.vue';
 
@@ -12,9 +13,9 @@ type Screen = NonNullable<RouteRecordRaw['component']>;
 // The landing and home screens load with the app; every other screen is its own chunk.
 const SCREENS: Record<Exclude<StateName, 'app.push'>, Screen> = {
   'app.home': Landing,
-  'app.search': Untitled,
-  'app.jobs': Untitled,
-  'app.job_page': Untitled,
+  'app.search': Home,
+  'app.jobs': () => import('./templates/jobs.vue'),
+  'app.job_page': () => import('./templates/job_page.vue'),
   'app.saved_searches': () => import('./templates/saved_searches.vue'),
   'app.login': () => import('./templates/login.vue'),
   'app.single': () => import('./templates/signup.vue'),
