@@ -15,6 +15,8 @@ export const DEMO_USERS = {
   unconfirmed: 'unconfirmed@zelvani.test',
 } as const;
 
+const DEMO_PERSON = { name: 'Rami Haddad', gender: 'Male', employer: 'Petra Software House', title: 'Software Engineer' };
+
 export type PasswordHashes = Record<keyof typeof DEMO_USERS, string>;
 
 function find<T extends { name: { en: string } }>(entries: T[], word: string): T | undefined {
@@ -66,7 +68,7 @@ export function seedPeople(ctx: BoardContext, hashes: PasswordHashes, withActivi
   const daysAgo = (days: number) => new Date(now - days * 86_400_000).toISOString();
 
   const demo = createUser(db, { email: DEMO_USERS.demo, passwordHash: hashes.demo, emailConfirmed: true, at: daysAgo(400) });
-  updateProfile(db, demo, fullProfile(ctx, { name: 'Rami Haddad', gender: 'Male', employer: 'Petra Software House', title: 'Software Engineer' }), daysAgo(3));
+  updateProfile(db, demo, fullProfile(ctx, DEMO_PERSON), daysAgo(3));
   seedFiles(ctx, demo, 'Rami Haddad', [21, 101, 192], daysAgo(3));
 
   const incomplete = createUser(db, { email: DEMO_USERS.incomplete, passwordHash: hashes.incomplete, emailConfirmed: true, at: daysAgo(200) });
@@ -92,9 +94,12 @@ export function seedPeople(ctx: BoardContext, hashes: PasswordHashes, withActivi
   const design = find(ctx.reference.jobRoles, 'Design');
   addSavedSearch(db, demo, 'Design', design ? { job_roles: design.id } : { query: 'design' }, daysAgo(5));
 
-  const [first, second] = pool;
-  const recommended = pool.slice(2, 6).map((job) => job.id);
-  const older = pool.slice(6, 9).map((job) => job.id);
+  // Notifications point at jobs of the demo user's own field.
+  const field = searchJobs(db, { terms: [], jobRole: fullProfile(ctx, DEMO_PERSON).job_role_id ?? undefined }, { perPage: 12, page: 1, featuredFirst: false }).jobs;
+  const picks = field.length >= 9 ? field : pool;
+  const [first, second] = picks;
+  const recommended = picks.slice(2, 6).map((job) => job.id);
+  const older = picks.slice(6, 9).map((job) => job.id);
   const notify = (userId: number, job: { id: number; title: string } | number[], read: boolean, days: number) => {
     const text = Array.isArray(job) ? recommendationText(job.length) : jobNotificationText(job.title);
     addNotification(db, userId, {
