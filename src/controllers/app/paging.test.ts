@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { createAppCtrl } from '../app_controller';
+import { fakeWorld, settle } from '../../platform/fakes';
+import { settings } from '../../settings';
+
+const BASE = 'https://board.test/ar/api/v1/jobs?per_page=10';
+
+const page = (current: number, total: number) => ({
+  results: [{ _id: `job-${current}`, cp_title: `Job ${current}` }],
+  current_page: current,
+  total_pages: total,
+});
+
+/** A context showing page `current` of an all-jobs listing of `total` pages. */
+async function listing(current = 1, total = 3) {
+  const world = fakeWorld();
+  const app = createAppCtrl(world.ports, settings);
+  world.arrive('app.search');
+  app.allJobs(1);
+  world.http.answer(BASE + '&page=1', 200, page(current, total));
+  await settle();
+  return { world, app };
+}
+
+const ids = (app: { jobs: { _id: string }[] }) => app.jobs.map((j) => j._id);
+
+describe('next (infinite mode)', () => {
+  it('after allJobs, page 2 holds page twice; pages append until the last', async () => {
+    const { world, app } = await listing();
+    app.next(app.current_page);
+    expect(app.loadingNext).toBe(true);
+    expect(world.http.urls()).toContain(BASE + '&page=1&page=2');
+    world.http.answer('&page=1&page=2', 200, page(2, 3));
+    await settle();
+    expect(app.loadingNext).toBe(false);
+    expect(world.of('crash', 'log')).toContainEqual(['got page : 2successfully']);
+    app.next(app.current_page);
+    world.http.answer('&page=1&page=3', 200, page(3, 3));
+    await settle();
+    expect(ids(app)).toEqual(['job-1', 'job-2', 'job-3']);
+    expect([app.current_page, app.on_last_page, app.pagination, app.pages_dropdown]).toEqual([3, true, 1, [1, 2, 3]]);
+  });
+
+  it.each([
+    [500, 1],
+    [404, 0],
+    [401, 0],
+    [null, 0],
+  ])('a failed next (%s) keeps the list and releases the end loader to try again', async (status, reports) => {
+    const { world, app } = await listing();
+    app.next(1);
+    world.http.answer('&page=2', status);
+    await settle();
+    expect(ids(app)).toEqual(['job-1']);
+    expect(app.current_page).toBe(1);
+    expect(app.loadingNext).toBe(false);
+    expect(world.of('crash', 'recordNonFatal')).toEqual(reports ? [['get next page failed']] : []);
+    expect(world.state()).toBe('app.jobs');
+    app.next(1);
+    world.http.answer('&page=2', 200, page(2, 3));
+    await settle();
+    expect(ids(app)).toEqual(['job-1', 'job-2']);
+  });
+
+  it('offline: no request, the end loader is not left waiting', async () => {
+    const { world, app } = await listing();
+    world.setNetwork('none');
+    const before = world.http.sent.length;
+    app.next(1);
+    expect(world.http.sent.length).toBe(before);
+    expect(app.loadingNext).toBe(false);
+    expect(world.state()).toBe('app.ohno');
+  });
+});
+
+describe('basic mode', () => {
+  it('More loads the next page in place, with the selector on it and the view at the top', async () => {
+    const { world, app } = await listing();
+    const scrolls = world.of('nav', 'scrollToTop').length;
+    app.next_basic(app.current_page);
+    world.http.answer('&page=1&page=2', 200, page(2, 3));
+    await settle();
+    expect(ids(app)).toEqual(['job-2']);
+    expect([app.current_page, app.pagination, app.last_page, app.on_last_page]).toEqual([2, 2, 3, false]);
+    expect(world.of('nav', 'scrollToTop').length).toBe(scrolls + 1);
+  });
+
+  it('the page selector asks for the page chosen; Previous goes one back without scrolling', async () => {
+    const { world, app } = await listing();
+    app.pagination = 3;
+    app.next_basic(3 - 1);
+    world.http.answer('&page=1&page=3', 200, page(3, 3));
+    await settle();
+    expect([app.current_page, app.pagination]).toEqual([3, 3]);
+    const scrolls = world.of('nav', 'scrollToTop').length;
+    app.pre(app.current_page);
+    world.http.answer('&page=1&page=2', 200, page(2, 3));
+    await settle();
+    expect([app.current_page, app.pagination, ids(app)]).toEqual([2, 2, ['job-2']]);
+    expect(world.of('crash', 'log')).toContainEqual(['got previous page successfully, current page = 2']);
+    expect(world.of('nav', 'scrollToTop').length).toBe(scrolls);
+  });
+
+  it.each([
+    ['next_basic', 'get next page failed'],
+    ['pre', 'get previous page failed'],
+  ] as const)('%s failing: the page and the selector stay on the page shown', async (op, report) => {
+    const { world, app } = await listing(2, 3);
+    app.pagination = 3;
+    app[op](2);
+    world.http.answer('&page=1&page=', 500);
+    await settle();
+    expect([app.current_page, app.pagination, ids(app)]).toEqual([2, 2, ['job-2']]);
+    expect(world.of('crash', 'recordNonFatal')).toEqual([[report]]);
+  });
+});
+
+describe('getPages', () => {
+  it.each([
+    [3, [1, 2, 3]],
+    [1, [1]],
+    [0, []],
+    [-2, []],
+  ])('getPages(%s)', async (count, pages) => {
+    const { app } = await listing();
+    expect(app.getPages(count)).toEqual(pages);
+  });
+});
