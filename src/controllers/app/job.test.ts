@@ -136,13 +136,13 @@ describe('apply', () => {
     world.http.answer('/jobs/12?', 200, details({ additional }, { can_apply: canApply, message: 'M', relevant: true }));
     await settle();
     const shown = popupsShown(world);
-    const expected = {
+    const expected: Record<string, object[]> = {
       confirmation: [{ title: 'Sure?', subTitle: 'M' }],
       letter: [{ title: 'Cover Letter' }],
       profile: [{ subTitle: 'complete' }],
       nothing: [],
-    }[outcome];
-    expect(shown).toEqual(expected.map((o) => expect.objectContaining(o)));
+    };
+    expect(shown).toEqual((expected[outcome] ?? ['unknown outcome']).map((o) => expect.objectContaining(o)));
     expect(world.http.urls().filter((u) => u.includes('/apply'))).toEqual([]);
   });
 
