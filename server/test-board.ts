@@ -42,9 +42,10 @@ export function withQuery(path: string, query: Record<string, string | number | 
   return pairs.length ? `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}` : path;
 }
 
-export async function startTestBoard(scenario: ScenarioName = 'demo'): Promise<TestBoard> {
+/** `quiet: false` lets the board print, for tests of what it logs. */
+export async function startTestBoard(scenario: ScenarioName = 'demo', { quiet = true } = {}): Promise<TestBoard> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-board-test-'));
-  const board = await createBoard({ port: 0, dataDir, scenario, quiet: true, settings: { demoPassword: PASSWORD } });
+  const board = await createBoard({ port: 0, dataDir, scenario, quiet, settings: { demoPassword: PASSWORD } });
   const url = (path: string) => (path.startsWith('/') ? board.url + path : `${board.url}/en/api/v1/${path}`);
 
   const get: TestBoard['get'] = async (path, query) => answer(await fetch(url(withQuery(path, query))));

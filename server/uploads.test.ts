@@ -18,7 +18,7 @@ const stored = (kind: 'pictures' | 'resumes') => readdirSync(join(t.dataDir, 'up
 /** A multipart form as the app builds it: the file part first, then the token. */
 function form(field: string, content: Buffer | string, fileName: string, token = session.token): FormData {
   const body = new FormData();
-  body.append(field, new Blob([content]), fileName);
+  body.append(field, new Blob([typeof content === 'string' ? content : new Uint8Array(content)]), fileName);
   body.append('access_token', token);
   return body;
 }

@@ -45,7 +45,6 @@ export function resumeExtension(clientName: string): string | undefined {
 /** A client's file name made fit for display: no folders, no control characters, bounded. */
 export function displayName(clientName: string): string {
   const base = clientName.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 120);
   return clean === '' || clean === '.' || clean === '..' ? 'cv' : clean;
 }

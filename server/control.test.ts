@@ -1,0 +1,166 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fingerprint } from './control/journal';
+import { PASSWORD, startTestBoard, type TestBoard } from './test-board';
+
+let t: TestBoard;
+beforeAll(async () => {
+  t = await startTestBoard('demo');
+});
+afterAll(() => t.close());
+
+describe('fault injection', () => {
+  it('answers the injected status for the next N requests of the method and path prefix', async () => {
+    await t.control('fault', { method: 'GET', path: '/en/api/v1/jobs', status: 500, count: 2 });
+    expect((await t.post('jobs/1001/apply')).status).toBe(401);
+    expect((await t.get('/en/api/v1/jobs/1001')).status).toBe(500);
+    expect((await t.get('/en/api/v1/jobs')).body).toEqual({ error: 'Injected fault' });
+    expect((await t.get('/en/api/v1/jobs')).status).toBe(200);
+    expect((await t.control('faults')).body.faults).toEqual([]);
+  });
+
+  it('answers a given body with the status', async () => {
+    await t.control('fault', { path: '/api/v1/mobile_version', status: 200, body: { new_force_update: true } });
+    expect((await t.get('/api/v1/mobile_version', { version: '1.2.6' })).body).toEqual({ new_force_update: true });
+  });
+
+  it('holds a delayed request back while others are answered', async () => {
+    await t.control('fault', { path: '/en/api/v1/init', delay: 400 });
+    const order: string[] = [];
+    const slow = t.get('/en/api/v1/init').then((res) => order.push(`init ${res.status}`));
+    await t.get('/en/api/v1/jobs', { per_page: 1 }).then((res) => order.push(`jobs ${res.status}`));
+    await slow;
+    expect(order).toEqual(['jobs 200', 'init 200']);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await t.control('fault', { method: 'POST', path: '/en/api/v1/sessions', drop: true });
+    await expect(fetch(`${t.board.url}/en/api/v1/sessions`, { method: 'POST' })).rejects.toThrow();
+    expect((await t.post('sessions', { json: { email: 'demo@zelvani.test', password: PASSWORD } })).body.success).toBe(true);
+  });
+
+  it.each([
+    [{ path: 'no-slash', status: 500 }],
+    [{ path: '/x' }],
+    [{ path: '/x', status: 99 }],
+    [{ path: '/x', method: 'PUT', status: 500 }],
+    [{ path: '/x', delay: -1 }],
+    [{ path: '/x', status: 500, count: 0 }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await t.control('fault', fault)).status).toBe(400);
+    expect((await t.control('faults')).body.faults).toEqual([]);
+  });
+});
+
+describe('request journal', () => {
+  it('keeps the method, the address as received and the body, with secrets fingerprinted', async () => {
+    await t.control('requests/clear', {});
+    const { token, uid } = await t.login('demo@zelvani.test');
+    await t.get(`/en/api/v1/jobs?per_page=10&page=1&query=a%26b%20c&page=2`);
+    await t.get('/en/api/v1/jobs/1001?access_token=null');
+    await t.post(`profiles/${uid}/change_notification?notify=true&access_token=${token}`);
+    const form = new FormData();
+    form.append('doc', new Blob(['cv']), 'cv.txt');
+    form.append('access_token', token);
+    await t.post(`profiles/${uid}/update_resume`, { form });
+
+    const [login, listing, guest, settings, upload] = (await t.control('requests')).body.requests;
+    expect(login).toMatchObject({ method: 'POST', url: '/en/api/v1/sessions', body: { email: 'demo@zelvani.test', password: fingerprint(PASSWORD) } });
+    expect(listing).toMatchObject({ method: 'GET', url: '/en/api/v1/jobs?per_page=10&page=1&query=a%26b%20c&page=2' });
+    expect(guest.url).toBe('/en/api/v1/jobs/1001?access_token=null');
+    expect(settings.url).toBe(`/en/api/v1/profiles/${uid}/change_notification?notify=true&access_token=${fingerprint(token)}`);
+    expect(upload.body).toEqual({
+      parts: [
+        { name: 'doc', filename: 'cv.txt', type: 'application/octet-stream' },
+        { name: 'access_token', value: fingerprint(token) },
+      ],
+    });
+    expect(JSON.stringify((await t.control('requests')).body)).not.toContain(token);
+  });
+});
+
+describe('scenarios', () => {
+  it('resets to the empty board and back to the same demo board', async () => {
+    const before = (await t.get('/en/api/v1/jobs/1001', { access_token: 'null' })).body;
+    expect((await t.control('reset', { scenario: 'empty' })).body).toEqual({ scenario: 'empty' });
+    expect((await t.get('/en/api/v1/init')).body.countries_with_jobs).toEqual([]);
+    expect((await t.get('/en/api/v1/jobs', { per_page: 10, page: 1 })).body).toEqual({ results: [], current_page: 1, total_pages: 0 });
+    const { token, uid } = await t.login('demo@zelvani.test');
+    expect((await t.get(`profiles/${uid}/notifications`, { count: true, access_token: token })).body.count).toBe(0);
+
+    await t.control('reset', { scenario: 'demo' });
+    const after = (await t.get('/en/api/v1/jobs/1001', { access_token: 'null' })).body;
+    expect({ ...after, job: { ...after.job, active_at: '' } }).toEqual({ ...before, job: { ...before.job, active_at: '' } });
+    expect((await t.get(`profiles/${uid}/my`, { access_token: token })).status).toBe(401);
+  });
+
+  it.each([
+    ['force-update', async () => (await t.get('/api/v1/mobile_version', { version: '1.2.6' })).body.new_force_update],
+    ['require-fields', async () => (await t.get('/en/api/v1/init')).body.require_fields],
+  ])('%s turns its switch on', async (scenario, read) => {
+    await t.control('reset', { scenario });
+    expect(await read()).toBe(true);
+    await t.control('reset', { scenario: 'demo' });
+    expect(await read()).toBe(false);
+  });
+
+  it('refuses an unknown scenario and changes nothing', async () => {
+    expect((await t.control('reset', { scenario: 'chaos' })).status).toBe(400);
+    expect((await t.get('/en/api/v1/jobs', { per_page: 100 })).body.total_pages).toBe(3);
+  });
+});
+
+describe('cross-origin requests', () => {
+  it.each([
+    ['http://127.0.0.1:8100', true],
+    ['http://localhost:5173', true],
+    ['https://evil.example', false],
+  ])('from %s allowed: %s', async (origin, allowed) => {
+    const res = await fetch(`${t.board.url}/en/api/v1/sessions`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST');
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a body that is not JSON', () => t.post('sessions', { raw: '{not json' }), 400],
+    ['an empty JSON body', () => t.post('profiles', { raw: '' }), 400],
+    ['an address of no endpoint', () => t.get('/en/api/v1/nothing'), 404],
+    ['a language the board does not speak', () => t.get('/fr/api/v1/init'), 404],
+    ['a percent sign that encodes nothing', () => t.get('/en/api/v1/jobs?query=%ZZ&city=%'), 400],
+  ])('answers %s with a JSON error and keeps serving', async (_, send, status) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.body.error).toEqual(expect.any(String));
+    expect((await t.get('/en/api/v1/init')).status).toBe(200);
+  });
+
+  it('answers an internal failure with 500 JSON and logs it without the token', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loud = await startTestBoard('demo', { quiet: false });
+    try {
+      const { token, uid } = await loud.login('demo@zelvani.test');
+      const pictures = join(loud.dataDir, 'uploads', 'pictures');
+      rmSync(pictures, { recursive: true });
+      const form = new FormData();
+      form.append('picture', new Blob(['x']), 'p.png');
+      form.append('access_token', token);
+      const res = await loud.post(`profiles/${uid}/update_picture?access_token=${token}`, { form });
+      mkdirSync(pictures);
+      expect(res.status).toBe(500);
+      expect(res.body).toEqual({ error: 'Internal server error' });
+      const logged = errors.mock.calls.flat().join('\n');
+      expect(logged).toContain(`/en/api/v1/profiles/${uid}/update_picture failed`);
+      expect(logged).not.toContain(token);
+      expect((await loud.get('/en/api/v1/init')).status).toBe(200);
+    } finally {
+      await loud.close();
+    }
+  });
+});
