@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { board, launch, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { readSettings } from '../server/settings';
+import { DEMO_USERS } from '../server/seed/people';
+
+const DEMO_PASSWORD = readSettings(process.env).demoPassword;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await board('/__dev/reset', { scenario: 'demo' });
+});
+
+async function menu(page: Page, item: string) {
+  await openMainMenu(page);
+  await page.locator(`[data-menu="${item}"]`).click();
+}
+
+async function logIn(page: Page) {
+  await waitForHash(page, '#/app/search');
+  await menu(page, 'login');
+  await page.getByTestId('login-email').locator('input').fill(DEMO_USERS.demo);
+  await page.getByTestId('login-password').locator('input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-button').click();
+  await waitForHash(page, '#/app/search');
+}
+
+/** A keyword search from the home screen's box; an empty keyword lists every job. */
+async function searchFor(page: Page, keyword: string) {
+  const box = page.getByTestId('search-input').locator('input').first();
+  await box.fill(keyword);
+  await box.press('Enter');
+  await waitForHash(page, '#/app/jobs');
+  await page.getByTestId('save-search').waitFor();
+}
+
+/** Taps Save this search, names it (or leaves the name empty) and closes the success popup. */
+async function saveAs(page: Page, name: string) {
+  await page.getByTestId('save-search').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('input').fill(name);
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'detached' });
+  const done = page.locator('ion-alert');
+  await done.locator('.alert-sub-title').waitFor();
+  const text = await done.locator('.alert-sub-title').textContent();
+  await done.getByRole('button').click();
+  await done.waitFor({ state: 'detached' });
+  return text;
+}
+
+const names = (page: Page) => page.getByTestId('saved-name').allTextContents();
+
+async function requestsSince(seq: number) {
+  const { requests } = (await board(`/__dev/requests?since=${seq}`)) as { requests: { seq: number; method: string; url: string }[] };
+  return requests;
+}
+
+describe.each(['en', 'ar'])('in %s', (lang) => {
+  it('a guest sees the invitation, and Save this search leads to the login screen', async () => {
+    const page = await openApp(browser, { store: { current_lang: lang } });
+    await waitForHash(page, '#/app/search');
+    await menu(page, 'saved_searches');
+    await waitForHash(page, '#/app/saved_searches');
+    await page.getByTestId('saved-guest').waitFor();
+    await screenshot(page, `saved-searches-guest-${lang}`);
+    await searchFor(page, '');
+    await page.getByTestId('save-search').click();
+    await waitForHash(page, '#/app/login');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('the seeded list of a logged-in user', async () => {
+    const page = await openApp(browser, { store: { current_lang: lang } });
+    await logIn(page);
+    await menu(page, 'saved_searches');
+    await expect.poll(() => names(page)).toEqual(['Developer jobs in Jordan', 'وظائف محاسبة', 'Design']);
+    await screenshot(page, `saved-searches-list-${lang}`);
+    await page.context().close();
+  });
+});
+
+describe('saving, running and deleting', () => {
+  it('saves with and without a name, reruns one and pages on, then deletes down to the empty page', async () => {
+    const page = await openApp(browser, { store: { current_lang: 'en' } });
+    await logIn(page);
+
+    await searchFor(page, '');
+    const popupField = async () => {
+      await page.getByTestId('save-search').click();
+      const field = page.locator('ion-alert input');
+      await field.waitFor();
+      return field;
+    };
+    expect(await (await popupField()).getAttribute('dir')).toBe('ltr');
+    await screenshot(page, 'save-search-popup-en');
+    await page.locator('ion-alert').getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    expect(await saveAs(page, 'Everything')).toBe('Your search has been successfully saved.');
+    await searchFor(page, 'developer');
+    await page.getByTestId('save-search').click();
+    // The name stays in the criteria, so the next popup offers it again; empty it for the default.
+    expect(await page.locator('ion-alert input').inputValue()).toBe('Everything');
+    await page.locator('ion-alert').getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await saveAs(page, '');
+
+    await menu(page, 'saved_searches');
+    const today = new Date();
+    const defaultName = `Search ${today.getDate()}-${today.getMonth() + 1}-${today.getFullYear()}`;
+    await expect.poll(() => names(page)).toEqual(expect.arrayContaining(['Everything', defaultName]));
+
+    const { requests: before } = (await board('/__dev/requests')) as { requests: { seq: number }[] };
+    const seq = before.at(-1)?.seq ?? 0;
+    await page.getByTestId('saved-name').filter({ hasText: 'Everything' }).click();
+    await waitForHash(page, '#/app/jobs');
+    await page.getByTestId('job-row').first().waitFor();
+    expect(await page.getByTestId('save-search').count()).toBe(0);
+    await page.locator('ion-content.screen-current').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await expect
+      .poll(async () => (await requestsSince(seq)).filter((r) => r.url.includes('search_id=') && r.url.includes('page=2')).length)
+      .toBe(1);
+    await screenshot(page, 'saved-search-run-en');
+
+    await menu(page, 'saved_searches');
+    await page.getByTestId('saved-row').first().waitFor();
+    for (let left = await page.getByTestId('saved-row').count(); left > 0; left--) {
+      await page.getByTestId('saved-delete').first().click();
+      const alert = page.locator('ion-alert');
+      expect(await alert.getByRole('button').allTextContents()).toEqual(['No', 'Yes']);
+      await alert.getByRole('button', { name: 'Yes' }).click();
+      await expect.poll(() => page.getByTestId('saved-row').count()).toBe(left - 1);
+    }
+    await page.getByTestId('saved-none').waitFor();
+    await screenshot(page, 'saved-searches-none-en');
+    await page.context().close();
+  });
+
+  it('in Arabic the name field runs right to left', async () => {
+    const page = await openApp(browser, { store: { current_lang: 'ar' } });
+    await logIn(page);
+    await searchFor(page, '');
+    await page.getByTestId('save-search').click();
+    const field = page.locator('ion-alert input');
+    await field.waitFor();
+    expect(await field.getAttribute('dir')).toBe('rtl');
+    await screenshot(page, 'save-search-popup-ar');
+    await page.context().close();
+  });
+});
