@@ -9,7 +9,7 @@ import type { Education } from './fields';
 
 const GENDERS = ['Male', 'Female'];
 const MARITAL_STATUSES = ['Married', 'Single'];
-export const LEGAL_STATUSES = [
+const LEGAL_STATUSES = [
   'Citizen',
   'Residency Visa (Non-transferable)',
   'Residency Visa (Transferable)',

@@ -98,9 +98,3 @@ export function setPicture(db: Db, id: number, file: string | null, at: string):
 export function setResume(db: Db, id: number, file: string, name: string, at: string): void {
   db.prepare('UPDATE users SET resume_file = ?, resume_name = ?, profile_updated_at = ? WHERE id = ?').run(file, name, at, id);
 }
-
-/** The stored file names still in use, so that a reset or a replacement can tell orphans. */
-export function storedFiles(db: Db): Set<string> {
-  const rows = db.prepare('SELECT picture_file AS f FROM users WHERE picture_file IS NOT NULL UNION SELECT resume_file FROM users WHERE resume_file IS NOT NULL').all() as { f: string }[];
-  return new Set(rows.map((r) => r.f));
-}
