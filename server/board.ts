@@ -101,7 +101,8 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
       callback(null, allowed);
     },
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Content-Type'],
+    // The web app sends Cache-Control: no-store with every request.
+    allowedHeaders: ['Content-Type', 'Cache-Control'],
   });
   await app.register(multipart);
 
