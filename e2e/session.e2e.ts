@@ -57,7 +57,9 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
   it('a refused login shows the error popup and keeps the fields; the right password leads home', async () => {
     const page = await openApp(browser, { store: { current_lang: lang } });
     await openFromMenu(page, 'login');
-    await expect.poll(() => page.getByTestId('welcome-picture').getAttribute('src')).toContain(`welcome_login_${lang}`);
+    // The Arabic picture is the English one drawn mirrored.
+    const picture = await page.getByTestId('welcome-picture').getAttribute('src');
+    expect(picture?.includes('scale(-1')).toBe(lang === 'ar');
     await login(page, DEMO_USERS.demo, 'not the password');
     const alert = page.locator('ion-alert');
     await alert.waitFor();
