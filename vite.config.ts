@@ -33,7 +33,7 @@ export default defineConfig({
         // Ionic's component modules register custom elements as they load; marking them
         // free of side effects lets the build drop the ones no screen imports.
         moduleSideEffects: (id: string) =>
-          !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) && !/[\\/]ionicons[\\/]components[\\/]/.test(id),
+          !/[\\/]@ionic[\\/](core[\\/]components|vue[\\/]dist)[\\/]/.test(id) && !/[\\/]ionicons[\\/]components[\\/]/.test(id),
       },
     },
   },

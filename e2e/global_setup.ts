@@ -24,20 +24,28 @@ export default async function setup(project: TestProject) {
   const chromium = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-e2e-'));
   const board = await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true });
+  const stopBoard = async () => {
+    await board.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
 
-  process.env.SITE_ROOT = board.url.replace(/\/$/, '');
-  process.env.ZELVANI_OUT_DIR = OUT_DIR;
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  execFileSync(process.execPath, ['scripts/entry-size.mjs', '--check'], { stdio: 'inherit', env: process.env });
-
-  const app = await serveFolder(OUT_DIR);
+  let app: Awaited<ReturnType<typeof serveFolder>>;
+  try {
+    process.env.SITE_ROOT = board.url.replace(/\/$/, '');
+    process.env.ZELVANI_OUT_DIR = OUT_DIR;
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+    execFileSync(process.execPath, ['scripts/entry-size.mjs', '--check'], { stdio: 'inherit', env: process.env });
+    app = await serveFolder(OUT_DIR);
+  } catch (error) {
+    await stopBoard();
+    throw error;
+  }
   project.provide('appUrl', app.url);
   project.provide('boardUrl', board.url.replace(/\/$/, ''));
   project.provide('chromium', chromium);
 
   return async () => {
     await app.close();
-    await board.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await stopBoard();
   };
 }

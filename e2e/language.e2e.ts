@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { board, launch, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { board, useBrowser, openApp, openMainMenu, screenshot, waitForHash } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await board('/__dev/reset', { scenario: 'demo' });
-});
+const browser = useBrowser();
 
 const stored = (page: Page) => page.evaluate(() => window.zelvaniDevice?.store() ?? {});
 const htmlLang = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
@@ -23,18 +14,16 @@ describe('the language of a first start', () => {
     ['fr-FR', 'ar', 'rtl'],
     ['', 'ar', 'rtl'],
   ])('device language "%s" gives %s', async (tag, language, dir) => {
-    const page = await openApp(browser, { device: { lang: tag } });
+    const page = await openApp(browser(), { device: { lang: tag } });
     await waitForHash(page, '#/app/search');
     expect(await htmlLang(page)).toEqual([language, dir]);
     expect((await stored(page)).current_lang).toBe(language);
-    await page.context().close();
   });
 
   it('a stored "en" wins over an Arabic device', async () => {
-    const page = await openApp(browser, { device: { lang: 'ar-JO' }, store: { current_lang: 'en' } });
+    const page = await openApp(browser(), { device: { lang: 'ar-JO' }, store: { current_lang: 'en' } });
     await waitForHash(page, '#/app/search');
     expect(await htmlLang(page)).toEqual(['en', 'ltr']);
-    await page.context().close();
   });
 });
 
@@ -48,22 +37,21 @@ describe('switching from the side menu', () => {
   }
 
   it('two switches come back to the first language and keep every other stored key', async () => {
-    const page = await openApp(browser, { device: { lang: 'ar-JO' }, store: { gcm_id: 'push-e2e', doGuiders: 'false' } });
+    const page = await openApp(browser(), { device: { lang: 'ar-JO' }, store: { gcm_id: 'push-e2e', doGuiders: 'false' } });
     await waitForHash(page, '#/app/search');
     await switchLanguage(page, 'English');
     expect(await htmlLang(page)).toEqual(['en', 'ltr']);
     await switchLanguage(page, 'العربية');
     expect(await htmlLang(page)).toEqual(['ar', 'rtl']);
     expect(await stored(page)).toMatchObject({ current_lang: 'ar', gcm_id: 'push-e2e', doGuiders: 'false' });
-    await page.context().close();
   });
 });
 
 describe('screens in both languages', () => {
   it.each(['en', 'ar'])('%s: the landing screen and the main menu', async (language) => {
     // A version check that never answers keeps the landing screen standing for its picture.
-    await board('/__dev/fault', { method: 'GET', path: '/api/v1/mobile_version', delayMs: 3000, times: 1 });
-    const page = await openApp(browser, { store: { current_lang: language } });
+    await board('/__dev/fault', { method: 'GET', path: '/api/v1/mobile_version', delay: 3000, count: 1 });
+    const page = await openApp(browser(), { store: { current_lang: language } });
     await page.getByTestId('landing').waitFor();
     await screenshot(page, `landing-${language}`);
     await waitForHash(page, '#/app/search');
@@ -71,6 +59,5 @@ describe('screens in both languages', () => {
     const items = await page.locator('[data-menu]').allTextContents();
     expect(items.map((t) => t.trim()).every((t) => t.length > 0)).toBe(true);
     await screenshot(page, `main-menu-${language}`);
-    await page.context().close();
   });
 });

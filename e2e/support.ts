@@ -1,12 +1,39 @@
 // What every browser scenario shares: Chromium driven by playwright-core, the app opened
 // through the device simulator, and the development board's control surface.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type {} from '../src/platform/web/simulator.ts';
 
 export const appUrl = () => inject('appUrl');
 export const boardUrl = () => inject('boardUrl');
+
+const open = new Set<import('playwright-core').BrowserContext>();
+
+/**
+ * The browser of a scenario file: launched once, every page it opened closed after each
+ * scenario (also a failed one), and the board reset to a scenario before each.
+ */
+export function useBrowser(scenario = 'demo'): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await board('/__dev/reset', { scenario });
+  });
+  afterEach(async () => {
+    await Promise.all([...open].map((context) => context.close().catch(() => undefined)));
+    open.clear();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not started');
+    return browser;
+  };
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -33,6 +60,7 @@ export interface OpenOptions {
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+  open.add(context);
   if (options.store) {
     await context.addInitScript((store: Record<string, string>) => {
       if (sessionStorage.getItem('zelvani.e2e.seeded')) return;
@@ -41,6 +69,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }, options.store);
   }
   const page = await context.newPage();
+  // What goes wrong inside the page shows in the test's output.
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error('[page console]', message.text());
+  });
   const query = new URLSearchParams({ platform: 'android', os: '10.0', lang: 'ar-JO', ...options.device });
   await page.goto(`${appUrl()}?${query}`);
   return page;
@@ -88,4 +121,9 @@ export async function openMainMenu(page: Page): Promise<void> {
   });
   await page.getByTestId('menu-button').click();
   await page.evaluate(() => (window as unknown as { menuOpened: Promise<unknown> }).menuOpened.then(() => true));
+}
+
+/** Waits until the busy overlay is down. */
+export async function idle(page: Page): Promise<void> {
+  await page.getByTestId('busy').waitFor({ state: 'detached' });
 }

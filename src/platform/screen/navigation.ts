@@ -1,5 +1,6 @@
 // Navigation over the router, the side menus and the kept screens.
 import { ref } from 'vue';
+import { menuController } from '@ionic/vue';
 import type { Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
 import { addressOf, stateAt } from '../../controllers/app';
@@ -26,8 +27,6 @@ export function routerNavigation(router: Router): NavigationPort {
     params = {};
     arrived(stateAt(to.path));
   });
-
-  const menus = async () => (await import('@ionic/vue')).menuController;
 
   return {
     go(state, withParams) {
@@ -62,15 +61,15 @@ export function routerNavigation(router: Router): NavigationPort {
       location.reload();
     },
     toggleMenu(menu: SideMenu) {
-      void menus().then((m) => m.toggle(menu));
+      void menuController.toggle(menu);
     },
     closeMenus() {
-      void menus().then((m) => m.close());
+      void menuController.close();
     },
     onMenuOpenChange(handler) {
       document.addEventListener('ionDidOpen', () => handler(true));
       document.addEventListener('ionDidClose', () => {
-        void menus().then(async (m) => handler(await m.isOpen()));
+        void menuController.isOpen().then(handler);
       });
     },
     onBackButton(handler) {

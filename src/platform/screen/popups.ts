@@ -3,7 +3,12 @@
 import type { PopupOptions, PopupResult } from '../ports';
 
 export async function popup(options: PopupOptions): Promise<PopupResult> {
-  const { alertController } = await import('@ionic/vue');
+  // The alert and its controller load with the first popup, not with the app.
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
   let pressed: number | null = null;
   const alert = await alertController.create({
     header: options.title,
@@ -11,12 +16,13 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
     message: options.message,
     cssClass: 'app-popup',
     backdropDismiss: true,
-    inputs: options.inputs?.map((input) => ({
+    // The alert reads its inputs as a list: an absent one must be an empty list.
+    inputs: (options.inputs ?? []).map((input) => ({
       name: input.name,
       type: input.type,
       placeholder: input.placeholder,
       value: input.value,
-      attributes: input.dir ? { dir: input.dir } : undefined,
+      attributes: input.dir ? { dir: input.dir } : {},
     })),
     buttons: options.buttons.map((button, index) => ({
       text: button.text,
