@@ -2,7 +2,7 @@
 // components all live in one module, which the bundler cannot split: a component used by
 // any screen would load with the app. A wrapper here brings its element's definition into
 // the chunk of the screen that imports it.
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h } from 'vue';
 
 interface Model {
   /** The element's property that holds the value. */
@@ -20,7 +20,8 @@ export function ionElement(tag: string, define: () => void, model?: Model) {
   return defineComponent({
     name: tag,
     inheritAttrs: false,
-    props: { modelValue: { type: null as unknown as PropType<unknown>, default: undefined } },
+    // Any type: the element decides what its value is.
+    props: { modelValue: { type: null, default: undefined } },
     emits: ['update:modelValue'],
     setup(props, { attrs, slots, emit }) {
       define();
