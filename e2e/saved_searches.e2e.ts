@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { board, launch, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { board, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 
 const DEMO_PASSWORD = readSettings(process.env).demoPassword;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await board('/__dev/reset', { scenario: 'demo' });
-});
+// Every page closes after its scenario, and the board is reset before each.
+const browser = useBrowser();
 
 async function menu(page: Page, item: string) {
   await openMainMenu(page);
@@ -33,7 +25,7 @@ async function logIn(page: Page) {
 
 /** A keyword search from the home screen's box; an empty keyword lists every job. */
 async function searchFor(page: Page, keyword: string) {
-  const box = page.getByTestId('search-input').locator('input').first();
+  const box = page.getByTestId('search-input').first();
   await box.fill(keyword);
   await box.press('Enter');
   await waitForHash(page, '#/app/jobs');
@@ -64,32 +56,32 @@ async function requestsSince(seq: number) {
 
 describe.each(['en', 'ar'])('in %s', (lang) => {
   it('a guest sees the invitation, and Save this search leads to the login screen', async () => {
-    const page = await openApp(browser, { store: { current_lang: lang } });
+    const page = await openApp(browser(), { store: { current_lang: lang } });
     await waitForHash(page, '#/app/search');
     await menu(page, 'saved_searches');
     await waitForHash(page, '#/app/saved_searches');
     await page.getByTestId('saved-guest').waitFor();
     await screenshot(page, `saved-searches-guest-${lang}`);
+    await menu(page, 'home');
+    await waitForHash(page, '#/app/search');
     await searchFor(page, '');
     await page.getByTestId('save-search').click();
     await waitForHash(page, '#/app/login');
     expect(await page.locator('ion-alert').count()).toBe(0);
-    await page.context().close();
   });
 
   it('the seeded list of a logged-in user', async () => {
-    const page = await openApp(browser, { store: { current_lang: lang } });
+    const page = await openApp(browser(), { store: { current_lang: lang } });
     await logIn(page);
     await menu(page, 'saved_searches');
     await expect.poll(() => names(page)).toEqual(['Developer jobs in Jordan', 'وظائف محاسبة', 'Design']);
     await screenshot(page, `saved-searches-list-${lang}`);
-    await page.context().close();
   });
 });
 
 describe('saving, running and deleting', () => {
   it('saves with and without a name, reruns one and pages on, then deletes down to the empty page', async () => {
-    const page = await openApp(browser, { store: { current_lang: 'en' } });
+    const page = await openApp(browser(), { store: { current_lang: 'en' } });
     await logIn(page);
 
     await searchFor(page, '');
@@ -141,11 +133,10 @@ describe('saving, running and deleting', () => {
     }
     await page.getByTestId('saved-none').waitFor();
     await screenshot(page, 'saved-searches-none-en');
-    await page.context().close();
   });
 
   it('in Arabic the name field runs right to left', async () => {
-    const page = await openApp(browser, { store: { current_lang: 'ar' } });
+    const page = await openApp(browser(), { store: { current_lang: 'ar' } });
     await logIn(page);
     await searchFor(page, '');
     await page.getByTestId('save-search').click();
@@ -153,6 +144,5 @@ describe('saving, running and deleting', () => {
     await field.waitFor();
     expect(await field.getAttribute('dir')).toBe('rtl');
     await screenshot(page, 'save-search-popup-ar');
-    await page.context().close();
   });
 });

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { board, boardUrl, launch, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { board, boardUrl, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 
 // The board under test reads the same settings, so the demo password is never written here.
 const DEMO_PASSWORD = readSettings(process.env).demoPassword;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await board('/__dev/reset', { scenario: 'demo' });
-});
+// Every page closes after its scenario, and the board is reset before each.
+const browser = useBrowser();
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.zelvaniDevice?.store() ?? {})) as Record<string, string>);
 
@@ -39,7 +31,7 @@ async function login(page: Page, email: string, password: string) {
 
 describe.each(['en', 'ar'])('in %s', (lang) => {
   it('signs up and lands on the profile screen, logged in', async () => {
-    const page = await openApp(browser, { store: { current_lang: lang } });
+    const page = await openApp(browser(), { store: { current_lang: lang } });
     await openFromMenu(page, 'signup');
     await fill(page, 'signup-email', `new-${lang}-${Date.now()}@example.test`);
     await fill(page, 'signup-password', 'a long new password');
@@ -51,11 +43,10 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await page.getByTestId('signup-button').click();
     await waitForHash(page, '#/app/profile');
     expect(await stored(page)).toMatchObject({ user: 'true', token: expect.any(String), uid: expect.stringMatching(/^\d+$/) });
-    await page.context().close();
   });
 
   it('a refused login shows the error popup and keeps the fields; the right password leads home', async () => {
-    const page = await openApp(browser, { store: { current_lang: lang } });
+    const page = await openApp(browser(), { store: { current_lang: lang } });
     await openFromMenu(page, 'login');
     // The Arabic picture is the English one drawn mirrored.
     const picture = await page.getByTestId('welcome-picture').getAttribute('src');
@@ -76,13 +67,12 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await openMainMenu(page);
     await expect.poll(() => page.locator('[data-menu="settings"]').count()).toBe(1);
     expect(await page.locator('[data-menu="login"]').count()).toBe(0);
-    await page.context().close();
   });
 });
 
 describe('account screens', () => {
   it('the links between login and signup change screens with no menu event', async () => {
-    const page = await openApp(browser, { store: { current_lang: 'en' } });
+    const page = await openApp(browser(), { store: { current_lang: 'en' } });
     await openFromMenu(page, 'login');
     await screenshot(page, 'login-en');
     await page.getByTestId('to-signup').click();
@@ -93,11 +83,10 @@ describe('account screens', () => {
       (window.zelvaniDevice?.calls ?? []).filter((c) => c.service === 'analytics' && c.method === 'event').map((c) => c.args.join('/')),
     );
     expect(events.filter((e) => e.startsWith('menu/'))).toEqual(['menu/go_login']);
-    await page.context().close();
   });
 
   it('a signup refused for a known address shows the e-mail notice', async () => {
-    const page = await openApp(browser, { store: { current_lang: 'en' } });
+    const page = await openApp(browser(), { store: { current_lang: 'en' } });
     await openFromMenu(page, 'signup');
     await fill(page, 'signup-email', DEMO_USERS.demo);
     await fill(page, 'signup-password', 'a long new password');
@@ -107,22 +96,20 @@ describe('account screens', () => {
     await expect.poll(() => subtitle.textContent()).toMatch(/^The email /);
     await screenshot(page, 'signup-refused-en');
     expect((await stored(page)).user).toBeUndefined();
-    await page.context().close();
   });
 
   it('Forgot Password opens the reset page in the system browser', async () => {
-    const page = await openApp(browser, { store: { current_lang: 'ar' } });
+    const page = await openApp(browser(), { store: { current_lang: 'ar' } });
     await openFromMenu(page, 'login');
     await page.getByTestId('forgot-password').click();
     const opened = await page.evaluate(() => (window.zelvaniDevice?.calls ?? []).filter((c) => c.service === 'browser').map((c) => c.args[0]));
     expect(opened).toEqual([`${boardUrl()}/ar/users/password/new?user%5Bemail%5D=`]);
-    await page.context().close();
   });
 
   it("a guest's pending application opens the job after login", async () => {
     const listing = (await (await fetch(`${boardUrl()}/en/api/v1/jobs?per_page=10`)).json()) as { results: { _id: string }[] };
     const jobId = (listing.results[0]?._id ?? '').replace('job-', '');
-    const page = await openApp(browser, { store: { current_lang: 'en', job_data: JSON.stringify({ was_on_job: true, job_id: Number(jobId) }) } });
+    const page = await openApp(browser(), { store: { current_lang: 'en', job_data: JSON.stringify({ was_on_job: true, job_id: Number(jobId) }) } });
     await openFromMenu(page, 'login');
     await login(page, DEMO_USERS.demo, DEMO_PASSWORD);
     await waitForHash(page, '#/app/job_page');
@@ -131,6 +118,5 @@ describe('account screens', () => {
     await screenshot(page, 'login-resumes-job-en');
     // Resumed, not consumed: it stays until logout.
     expect((await stored(page)).job_data).toContain(jobId);
-    await page.context().close();
   });
 });
