@@ -35,16 +35,13 @@ async function searchFor(page: Page, keyword: string) {
 /** Taps Save this search, names it (or leaves the name empty) and closes the success popup. */
 async function saveAs(page: Page, name: string) {
   await page.getByTestId('save-search').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('input').fill(name);
-  await alert.getByRole('button').first().click();
-  await alert.waitFor({ state: 'detached' });
-  const done = page.locator('ion-alert');
-  await done.locator('.alert-sub-title').waitFor();
-  const text = await done.locator('.alert-sub-title').textContent();
-  await done.getByRole('button').click();
+  const form = page.locator('ion-alert').last();
+  await form.locator('input').fill(name);
+  await form.getByRole('button', { name: 'Save' }).click();
+  const done = page.locator('ion-alert', { hasText: 'Your search has been successfully saved.' });
+  await done.waitFor();
+  await done.getByRole('button', { name: 'Ok' }).click();
   await done.waitFor({ state: 'detached' });
-  return text;
 }
 
 const names = (page: Page) => page.getByTestId('saved-name').allTextContents();
@@ -55,19 +52,17 @@ async function requestsSince(seq: number) {
 }
 
 describe.each(['en', 'ar'])('in %s', (lang) => {
-  it('a guest sees the invitation, and Save this search leads to the login screen', async () => {
+  it("a guest's Save this search leads to the login screen, and the saved-searches page invites to sign up", async () => {
     const page = await openApp(browser(), { store: { current_lang: lang } });
-    await waitForHash(page, '#/app/search');
-    await menu(page, 'saved_searches');
-    await waitForHash(page, '#/app/saved_searches');
-    await page.getByTestId('saved-guest').waitFor();
-    await screenshot(page, `saved-searches-guest-${lang}`);
-    await menu(page, 'home');
     await waitForHash(page, '#/app/search');
     await searchFor(page, '');
     await page.getByTestId('save-search').click();
     await waitForHash(page, '#/app/login');
     expect(await page.locator('ion-alert').count()).toBe(0);
+    await menu(page, 'saved_searches');
+    await waitForHash(page, '#/app/saved_searches');
+    await page.getByTestId('saved-guest').waitFor();
+    await screenshot(page, `saved-searches-guest-${lang}`);
   });
 
   it('the seeded list of a logged-in user', async () => {
@@ -96,7 +91,7 @@ describe('saving, running and deleting', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Back' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
-    expect(await saveAs(page, 'Everything')).toBe('Your search has been successfully saved.');
+    await saveAs(page, 'Everything');
     await searchFor(page, 'developer');
     await page.getByTestId('save-search').click();
     // The name stays in the criteria, so the next popup offers it again; empty it for the default.
@@ -127,7 +122,7 @@ describe('saving, running and deleting', () => {
     for (let left = await page.getByTestId('saved-row').count(); left > 0; left--) {
       await page.getByTestId('saved-delete').first().click();
       const alert = page.locator('ion-alert');
-      expect(await alert.getByRole('button').allTextContents()).toEqual(['No', 'Yes']);
+      await expect.poll(() => alert.getByRole('button').allTextContents()).toEqual(['No', 'Yes']);
       await alert.getByRole('button', { name: 'Yes' }).click();
       await expect.poll(() => page.getByTestId('saved-row').count()).toBe(left - 1);
     }
