@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
+import { board, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { stillScreenshot } from './still';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 
@@ -62,7 +63,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await menu(page, 'saved_searches');
     await waitForHash(page, '#/app/saved_searches');
     await page.getByTestId('saved-guest').waitFor();
-    await screenshot(page, `saved-searches-guest-${lang}`);
+    await stillScreenshot(page, `saved-searches-guest-${lang}`);
   });
 
   it('the seeded list of a logged-in user', async () => {
@@ -70,7 +71,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await logIn(page);
     await menu(page, 'saved_searches');
     await expect.poll(() => names(page)).toEqual(['Developer jobs in Jordan', 'وظائف محاسبة', 'Design']);
-    await screenshot(page, `saved-searches-list-${lang}`);
+    await stillScreenshot(page, `saved-searches-list-${lang}`);
   });
 });
 
@@ -87,7 +88,7 @@ describe('saving, running and deleting', () => {
       return field;
     };
     expect(await (await popupField()).getAttribute('dir')).toBe('ltr');
-    await screenshot(page, 'save-search-popup-en');
+    await stillScreenshot(page, 'save-search-popup-en');
     await page.locator('ion-alert').getByRole('button', { name: 'Back' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
@@ -115,7 +116,7 @@ describe('saving, running and deleting', () => {
     await expect
       .poll(async () => (await requestsSince(seq)).filter((r) => r.url.includes('search_id=') && r.url.includes('page=2')).length)
       .toBe(1);
-    await screenshot(page, 'saved-search-run-en');
+    await stillScreenshot(page, 'saved-search-run-en');
 
     await menu(page, 'saved_searches');
     await page.getByTestId('saved-row').first().waitFor();
@@ -127,7 +128,7 @@ describe('saving, running and deleting', () => {
       await expect.poll(() => page.getByTestId('saved-row').count()).toBe(left - 1);
     }
     await page.getByTestId('saved-none').waitFor();
-    await screenshot(page, 'saved-searches-none-en');
+    await stillScreenshot(page, 'saved-searches-none-en');
   });
 
   it('in Arabic the name field runs right to left', async () => {
@@ -138,6 +139,6 @@ describe('saving, running and deleting', () => {
     const field = page.locator('ion-alert input');
     await field.waitFor();
     expect(await field.getAttribute('dir')).toBe('rtl');
-    await screenshot(page, 'save-search-popup-ar');
+    await stillScreenshot(page, 'save-search-popup-ar');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, boardUrl, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
+import { board, boardUrl, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { stillScreenshot } from './still';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 
@@ -39,7 +40,7 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await page.getByTestId('signup-show-password').click();
     await expect.poll(() => page.getByTestId('signup-password').locator('input').getAttribute('type')).toBe('text');
     expect(await page.getByTestId('signup-confirmation').locator('input').getAttribute('type')).toBe('password');
-    await screenshot(page, `signup-${lang}`);
+    await stillScreenshot(page, `signup-${lang}`);
     await page.getByTestId('signup-button').click();
     await waitForHash(page, '#/app/profile');
     expect(await stored(page)).toMatchObject({ user: 'true', token: expect.any(String), uid: expect.stringMatching(/^\d+$/) });
@@ -53,8 +54,8 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     expect(picture?.includes('scale(-1')).toBe(lang === 'ar');
     await login(page, DEMO_USERS.demo, 'not the password');
     const alert = page.locator('ion-alert');
-    await alert.waitFor();
-    await screenshot(page, `login-refused-${lang}`);
+    await alert.getByRole('button').waitFor();
+    await stillScreenshot(page, `login-refused-${lang}`);
     await alert.getByRole('button').click();
     await alert.waitFor({ state: 'detached' });
     expect(await page.getByTestId('login-email').locator('input').inputValue()).toBe(DEMO_USERS.demo);
@@ -74,7 +75,7 @@ describe('account screens', () => {
   it('the links between login and signup change screens with no menu event', async () => {
     const page = await openApp(browser(), { store: { current_lang: 'en' } });
     await openFromMenu(page, 'login');
-    await screenshot(page, 'login-en');
+    await stillScreenshot(page, 'login-en');
     await page.getByTestId('to-signup').click();
     await waitForHash(page, '#/app/signup');
     await page.getByTestId('to-login').click();
@@ -94,7 +95,7 @@ describe('account screens', () => {
     await page.getByTestId('signup-button').click();
     const subtitle = page.locator('ion-alert .alert-sub-title');
     await expect.poll(() => subtitle.textContent()).toMatch(/^The email /);
-    await screenshot(page, 'signup-refused-en');
+    await stillScreenshot(page, 'signup-refused-en');
     expect((await stored(page)).user).toBeUndefined();
   });
 
@@ -115,7 +116,7 @@ describe('account screens', () => {
     await waitForHash(page, '#/app/job_page');
     const { requests } = (await board('/__dev/requests')) as { requests: { url: string }[] };
     expect(requests.some((r) => r.url.startsWith(`/en/api/v1/jobs/${jobId}?`))).toBe(true);
-    await screenshot(page, 'login-resumes-job-en');
+    await stillScreenshot(page, 'login-resumes-job-en');
     // Resumed, not consumed: it stays until logout.
     expect((await stored(page)).job_data).toContain(jobId);
   });
