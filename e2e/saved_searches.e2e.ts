@@ -13,6 +13,8 @@ const browser = useBrowser();
 async function menu(page: Page, item: string) {
   await openMainMenu(page);
   await page.locator(`[data-menu="${item}"]`).click();
+  // The item closes the menu; the screen behind it counts only once it is out of the way.
+  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
 }
 
 async function logIn(page: Page) {
