@@ -143,4 +143,19 @@ describe('saving, running and deleting', () => {
     expect(await field.getAttribute('dir')).toBe('rtl');
     await stillScreenshot(page, 'save-search-popup-ar');
   });
+
+  it('a save that the server refuses with 401 ends on the login screen with its card', async () => {
+    const page = await openApp(browser(), { store: { current_lang: 'en' } });
+    await logIn(page);
+    await searchFor(page, 'developer');
+    await board('/__dev/fault', { method: 'POST', path: '/en/api/v1/profiles/', status: 401, count: 1 });
+    await page.getByTestId('save-search').click();
+    const form = page.locator('ion-alert');
+    await form.locator('input').fill('Refused');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await waitForHash(page, '#/app/login');
+    await expect.poll(() => page.getByTestId('login-again').textContent()).toContain('Please login again');
+    await stillScreenshot(page, 'login-again-en');
+    expect(await page.evaluate(() => JSON.parse(JSON.stringify(window.zelvaniDevice?.store() ?? {})))).toEqual({});
+  });
 });
