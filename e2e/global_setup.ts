@@ -10,7 +10,6 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { serveFolder } from '../scripts/static-server.ts';
 import { createBoard } from '../server/board.ts';
 
-const OUT_DIR = 'dist-e2e';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -23,19 +22,22 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const chromium = findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-e2e-'));
+  // Each run builds into a folder of its own, so that two runs never share a build.
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvani-e2e-app-'));
   const board = await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true });
   const stopBoard = async () => {
     await board.close();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   };
 
   let app: Awaited<ReturnType<typeof serveFolder>>;
   try {
     process.env.SITE_ROOT = board.url.replace(/\/$/, '');
-    process.env.ZELVANI_OUT_DIR = OUT_DIR;
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+    process.env.ZELVANI_OUT_DIR = outDir;
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { emptyOutDir: true } });
     execFileSync(process.execPath, ['scripts/entry-size.mjs', '--check'], { stdio: 'inherit', env: process.env });
-    app = await serveFolder(OUT_DIR);
+    app = await serveFolder(outDir);
   } catch (error) {
     await stopBoard();
     throw error;
