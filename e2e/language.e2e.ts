@@ -18,6 +18,10 @@ describe('the language of a first start', () => {
     await waitForHash(page, '#/app/search');
     expect(await htmlLang(page)).toEqual([language, dir]);
     expect((await stored(page)).current_lang).toBe(language);
+    // The start-up data asks the board in the chosen language.
+    const { requests } = (await board('/__dev/requests')) as { requests: { method: string; url: string }[] };
+    expect(requests.some((r) => r.method === 'GET' && r.url.startsWith(`/${language}/api/v1/init`))).toBe(true);
+    expect(requests.some((r) => r.url.startsWith(`/${language === 'en' ? 'ar' : 'en'}/api/v1/`))).toBe(false);
   });
 
   it('a stored "en" wins over an Arabic device', async () => {
