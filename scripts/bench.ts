@@ -49,6 +49,24 @@ async function startUp(page: Page, appUrl: string): Promise<{ ms: number; heapMb
   return { ms, heapMb: heap / 1024 / 1024 };
 }
 
+/** From a tap on "all jobs" to the first page of rows on the results screen. */
+async function listing(page: Page): Promise<number> {
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId('bottom-all').click();
+  await page.getByTestId('result-list').getByTestId('job-row').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="busy"]'), undefined, { timeout: 60_000 });
+  return (await page.evaluate(() => performance.now())) - started;
+}
+
+/** From a tap on a row to the job screen with its sanitised description laid out. */
+async function openJob(page: Page): Promise<number> {
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId('result-list').getByTestId('job-row').first().click();
+  await page.getByTestId('job-page').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="busy"]'), undefined, { timeout: 60_000 });
+  return (await page.evaluate(() => performance.now())) - started;
+}
+
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-bench-'));
   const board = await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true });
@@ -64,18 +82,24 @@ async function main(): Promise<void> {
     const refs: number[] = [];
     const starts: number[] = [];
     const heaps: number[] = [];
+    const listings: number[] = [];
+    const jobs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await slowPage(browser);
       refs.push(await reference(page));
       const run = await startUp(page, app.url);
       starts.push(run.ms);
       heaps.push(run.heapMb);
+      listings.push(await listing(page));
+      jobs.push(await openJob(page));
       await page.context().close();
     }
     const ref = median(refs);
     const rows = [
       ['reference workload', median(refs), 1],
       ['cold start to the home screen', median(starts), median(starts) / ref],
+      ['all jobs to the first rows', median(listings), median(listings) / ref],
+      ['a row to the job screen', median(jobs), median(jobs) / ref],
     ] as const;
     console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
     for (const [name, ms, ratio] of rows) console.log(`${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${ratio.toFixed(2)} x reference`);
