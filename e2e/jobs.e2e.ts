@@ -46,7 +46,9 @@ interface Received {
   url: string;
 }
 
-const api = <T>(lang: Lang, path: string) => board(`/${lang}/api/v1${path}`) as Promise<T>;
+// The scenarios' own reads carry a mark, so that the journal tells them from the app's requests.
+const PROBE = 'e2e_probe=1';
+const api = <T>(lang: Lang, path: string) => board(`/${lang}/api/v1${path}${path.includes('?') ? '&' : '?'}${PROBE}`) as Promise<T>;
 const listingIds = async (lang: Lang, path: string) => (await api<Listing>(lang, path)).results.map((r) => r._id);
 const jobNumber = (listingId: string) => Number(listingId.replace('job-', ''));
 
@@ -54,12 +56,13 @@ async function received(since = 0): Promise<Received[]> {
   const { requests } = (await board(`/__dev/requests?since=${since}`)) as { requests: Received[] };
   return requests;
 }
-const apiCalls = async (since = 0) => (await received(since)).filter((r) => r.url.includes('/api/v1/') && r.method !== 'OPTIONS');
+const apiCalls = async (since = 0) =>
+  (await received(since)).filter((r) => r.url.includes('/api/v1/') && r.method !== 'OPTIONS' && !r.url.includes(PROBE));
 const lastSeq = async () => (await received()).at(-1)?.seq ?? 0;
 const urlsOf = async (method: string, since = 0) => (await apiCalls(since)).filter((r) => r.method === method).map((r) => r.url);
 
 async function session(): Promise<{ store: Record<string, string>; token: string }> {
-  const answer = (await board('/en/api/v1/sessions', { email: DEMO_USERS.demo, password: DEMO_PASSWORD })) as { access_token: string; id: number };
+  const answer = (await board(`/en/api/v1/sessions?${PROBE}`, { email: DEMO_USERS.demo, password: DEMO_PASSWORD })) as { access_token: string; id: number };
   return { token: answer.access_token, store: { token: answer.access_token, uid: String(answer.id), user: 'true' } };
 }
 
@@ -146,11 +149,14 @@ async function openRow(page: Page, listingId: string): Promise<void> {
   await idle(page);
 }
 
-const alert = (page: Page) => page.locator('ion-alert');
-const alertText = (page: Page, part: 'header' | 'sub-title') => alert(page).locator(`.alert-${part}`).textContent();
+// The popup on top: the newest alert, while one that was just closed may still be fading out.
+const alert = (page: Page) => page.locator('ion-alert').last();
+const alertText = (page: Page, part: 'title' | 'sub-title') => alert(page).locator(`.alert-${part}`).textContent();
+/** Presses a popup's button and waits until that popup is gone (another may follow it). */
 async function press(page: Page, button: string): Promise<void> {
+  const id = await alert(page).getAttribute('id');
   await alert(page).getByRole('button', { name: button, exact: true }).click();
-  await alert(page).waitFor({ state: 'detached' });
+  await page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
 }
 
 const browserCalls = async (page: Page) => (await calls(page)).filter((c) => c.service === 'browser').map((c) => c.args[0]);
@@ -348,7 +354,7 @@ describe.each(LANGS)('in %s', (lang) => {
 
     it('directly: the confirmation, the applied message, back to the results', async () => {
       const { page, id, answer, token, since } = await applyTo((a) => plainApply(a) && !a.job.after_apply_url);
-      expect(await alertText(page, 'header')).toBe(say(lang, 'u_sure_apply'));
+      expect(await alertText(page, 'title')).toBe(say(lang, 'u_sure_apply'));
       expect(await alertText(page, 'sub-title')).toBe((answer.message ?? '') + (answer.relevant ? '' : say(lang, 'relevant_msg')));
       await press(page, say(lang, 'apply'));
       await expect.poll(() => alertText(page, 'sub-title')).toBe(say(lang, 'applied'));
@@ -360,7 +366,7 @@ describe.each(LANGS)('in %s', (lang) => {
 
     it('with a cover letter: the letter typed in the popup reaches the board whole', async () => {
       const { page, id, token, since } = await applyTo((a) => a.can_apply === true && a.job.additional === 'cover_letter');
-      expect(await alertText(page, 'header')).toBe(say(lang, 'cover_letter'));
+      expect(await alertText(page, 'title')).toBe(say(lang, 'cover_letter'));
       await alert(page).locator('textarea').fill(LETTER);
       await press(page, say(lang, 'apply'));
       await expect.poll(() => alertText(page, 'sub-title')).toBe(say(lang, 'applied'));
@@ -377,7 +383,7 @@ describe.each(LANGS)('in %s', (lang) => {
       await waitForHash(page, '#/app/jobs');
       expect(await applyPosts(id, since)).toHaveLength(1);
       await recorded(token, id);
-      expect(await alert(page).count()).toBe(0);
+      expect(await page.locator('ion-alert').count()).toBe(0);
     });
   });
 
