@@ -181,6 +181,8 @@ describe.each(LANGS)('in %s', (lang) => {
     expect(await page.getByTestId('home').getByTestId('featured-label').count()).toBe(0);
     expect(await page.getByTestId('home-logo').getAttribute('data-logo')).toBe(lang);
     expect(await page.getByTestId('home-logo').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    // The header's background picture took: a url() the browser refused computes to "none".
+    expect(await page.getByTestId('home-header').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:image\/svg\+xml/);
     // The start-up data came from the API base of the language.
     const asked = await urlsOf('GET');
     expect(asked).toEqual(
@@ -224,8 +226,10 @@ describe.each(LANGS)('in %s', (lang) => {
     for (let n = 2; n <= total; n++) await scrollForNextPage(page);
     await page.getByTestId('end-loader').waitFor({ state: 'detached' });
     expect(await rowIds(page)).toEqual(pages.slice(0, total).flatMap((p) => p.results.map((r) => r._id)));
-    // The last page's rows are on screen, and every page was asked for once from the listing address.
-    await expect(rows(page).last().isVisible()).resolves.toBe(true);
+    // The last page's rows can be scrolled to, and every page was asked for once from the listing address.
+    await rows(page).last().scrollIntoViewIfNeeded();
+    expect(await rows(page).last().evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
+    expect(await rows(page).last().getByTestId('job-title').textContent()).toBe(pages[total - 1]?.results.at(-1)?.cp_title);
     const asked = await urlsOf('GET');
     expect(asked.filter((u) => u.startsWith(listing + '&page='))).toEqual([`${listing}&page=2`, `${listing}&page=3`]);
   });
