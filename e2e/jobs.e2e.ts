@@ -35,7 +35,16 @@ interface Listing {
   country?: { id: string; name: string };
 }
 interface JobAnswer {
-  job: { id: number; title: string; company_name: string; industry: string; additional: string; after_apply_url?: string };
+  job: {
+    id: number;
+    title: string;
+    company_name: string;
+    industry: string;
+    location: string;
+    job_roles: string[];
+    additional: string;
+    after_apply_url?: string;
+  };
   can_apply?: boolean;
   message?: string;
   relevant: boolean;
@@ -119,7 +128,8 @@ async function causing(page: Page, event: string, action: () => Promise<void>): 
 async function pick(page: Page, testId: string, entry: string): Promise<void> {
   await page.getByTestId(testId).click();
   const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  const exactly = new RegExp(`^\\s*${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  await popover.locator('ion-radio', { hasText: exactly }).click();
   await popover.waitFor({ state: 'detached' });
 }
 
@@ -205,7 +215,8 @@ describe.each(LANGS)('in %s', (lang) => {
     await search(page, 'a');
     await waitForHash(page, '#/app/jobs');
     await idle(page);
-    expect(await rowIds(page)).toEqual(await listingIds(lang, '/jobs?per_page=10&query=a'));
+    const keywordOnly = await listingIds(lang, '/jobs?per_page=10&query=a');
+    await expect.poll(() => rowIds(page)).toEqual(keywordOnly);
     expect(await urlsOf('GET')).toContain(`/${lang}/api/v1/jobs?per_page=10&query=a`);
 
     await causing(page, 'ionDidOpen', () => page.getByTestId('filter-button').click());
@@ -292,6 +303,10 @@ describe.each(LANGS)('in %s', (lang) => {
     expect(await page.getByTestId('job-page-title').textContent()).toBe(answer.job.title);
     expect(await page.getByTestId('ref-number').textContent()).toBe(String(answer.job.id));
     expect(await page.getByTestId('company').textContent()).toBe(answer.job.company_name);
+    const confidential = answer.job.company_name === MESSAGES.confidentialCompany[lang];
+    expect(await page.getByTestId('industry').allTextContents()).toEqual(confidential ? [] : [answer.job.industry]);
+    expect(await page.getByTestId('location').textContent()).toBe(answer.job.location);
+    expect(await page.getByTestId('job-roles').textContent()).toBe(answer.job.job_roles.map((role) => `${role}. `).join(''));
     // A guest gets no statement on applying, so both Apply Now buttons show.
     expect(await page.getByTestId('apply-top').count()).toBe(1);
     expect(await page.getByTestId('apply-bottom').count()).toBe(1);
