@@ -386,6 +386,14 @@ describe.each(LANGS)('in %s', (lang) => {
     it('with a cover letter: the letter typed in the popup reaches the board whole', async () => {
       const { page, id, token, since } = await applyTo((a) => a.can_apply === true && a.job.additional === 'cover_letter');
       expect(await alertText(page, 'title')).toBe(say(lang, 'cover_letter'));
+      // Nothing typed: the empty-letter message, and nothing sent.
+      await press(page, say(lang, 'apply'));
+      await expect.poll(() => alertText(page, 'sub-title')).toBe(say(lang, 'cover_letter_msg'));
+      await press(page, say(lang, 'back'));
+      expect(await applyPosts(id, since)).toEqual([]);
+      await page.getByTestId('apply-top').click();
+      await expect.poll(() => alertText(page, 'title')).toBe(say(lang, 'cover_letter'));
+      await idle(page);
       await alert(page).locator('textarea').fill(LETTER);
       await press(page, say(lang, 'apply'));
       await expect.poll(() => alertText(page, 'sub-title')).toBe(say(lang, 'applied'));
