@@ -394,6 +394,7 @@ describe.each(LANGS)('in %s', (lang) => {
       await page.getByTestId('apply-top').click();
       await expect.poll(() => alertText(page, 'title')).toBe(say(lang, 'cover_letter'));
       await idle(page);
+      expect(await alert(page).locator('textarea').getAttribute('rows')).toBe('7');
       await alert(page).locator('textarea').fill(LETTER);
       await press(page, say(lang, 'apply'));
       await expect.poll(() => alertText(page, 'sub-title')).toBe(say(lang, 'applied'));

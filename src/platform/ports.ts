@@ -140,6 +140,8 @@ export interface PopupInput {
   value?: string;
   /** Writing direction of the field. */
   dir?: 'rtl' | 'ltr';
+  /** Visible lines of a text area. */
+  rows?: number;
 }
 
 export interface PopupOptions {

@@ -92,7 +92,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
 async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   const { button, values } = await app.ports.ui.popup({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
     buttons: buttons(app, 'apply', 'back'),
   });
   if (button === null) return;

@@ -22,7 +22,7 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
       type: input.type,
       placeholder: input.placeholder,
       value: input.value,
-      attributes: input.dir ? { dir: input.dir } : {},
+      attributes: { ...(input.dir ? { dir: input.dir } : {}), ...(input.rows ? { rows: input.rows } : {}) },
     })),
     buttons: options.buttons.map((button, index) => ({
       text: button.text,
