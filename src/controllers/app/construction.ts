@@ -52,7 +52,7 @@ export function construct(app: AppCtrl): void {
     });
   }
 
-  app.initData?.();
+  app.initData();
 
   app.loginData.currentuser = store.get('user');
 

@@ -58,10 +58,10 @@ export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
     case 'home':
       return app.goHome();
     case 'all_jobs':
-      return app.allJobs?.(1);
+      return app.allJobs(1);
     case 'saved_searches':
       app.openSavedsearches();
-      return app.getSaveSearches?.();
+      return app.getSaveSearches();
     case 'settings':
       return app.openSettings();
     case 'login':
