@@ -103,3 +103,58 @@ describe('menu frame in both directions', () => {
     await screenshot(page, `menu-${lang}`);
   });
 });
+
+describe('navigation bar and kept screens', () => {
+  it('the bell shows on the home screen only when logged in; the filter button on the results screen only', async () => {
+    const guest = await openApp(browser(), { store: { doGuiders: 'false' } });
+    await waitForHash(guest, '#/app/search');
+    await idle(guest);
+    expect(await guest.getByTestId('bell-button').count()).toBe(0);
+    expect(await guest.getByTestId('filter-button').count()).toBe(0);
+    await guest.getByTestId('bottom-all').click();
+    await waitForHash(guest, '#/app/jobs');
+    await guest.getByTestId('filter-button').waitFor();
+
+    const user = await openApp(browser(), { store: { doGuiders: 'false', user: 'true', token: 'not-checked-here', uid: '1' } });
+    await waitForHash(user, '#/app/search');
+    await user.getByTestId('bell-button').waitFor();
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s the back arrow shows on a job screen, never on home or results', async (platform, arrows) => {
+    const page = await openApp(browser(), { device: { platform, os: platform === 'ios' ? '12.0' : '10.0' }, store: { doGuiders: 'false' } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    expect(await page.getByTestId('back-arrow').count()).toBe(0);
+    await page.getByTestId('bottom-all').click();
+    await waitForHash(page, '#/app/jobs');
+    await idle(page);
+    expect(await page.getByTestId('back-arrow').count()).toBe(0);
+    await page.getByTestId('result-list').getByTestId('job-row').first().click();
+    await page.getByTestId('job-page').waitFor();
+    expect(await page.getByTestId('back-arrow').count()).toBe(arrows);
+    if (arrows) {
+      await page.getByTestId('back-arrow').click();
+      await waitForHash(page, '#/app/jobs');
+    }
+  });
+
+  it('a built screen keeps what was typed when the user comes back to it', async () => {
+    const page = await openApp(browser(), { store: { doGuiders: 'false' } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    await openMainMenu(page);
+    await page.locator('[data-menu="login"]').click();
+    await waitForHash(page, '#/app/login');
+    await page.getByTestId('login-email').locator('input').fill('kept@example.test');
+    await openMainMenu(page);
+    await page.locator('[data-menu="home"]').click();
+    await waitForHash(page, '#/app/search');
+    await openMainMenu(page);
+    await page.locator('[data-menu="login"]').click();
+    await waitForHash(page, '#/app/login');
+    expect(await page.getByTestId('login-email').locator('input').inputValue()).toBe('kept@example.test');
+  });
+});
