@@ -19,9 +19,12 @@
 // - English city names are GeoNames' ASCII forms ("Sale", not "Salé"), without the ` and '
 //   that stand for ʿayn at a word's edge, so that they match a typed search on any keyboard.
 // - Arabic city names: a hand-checked table (statics/city-names.ts) for the capitals and largest
-//   cities of every Arab country; otherwise the best-scoring Arabic-letter alternate
-//   (statics/arabic-pick.ts); otherwise the English name. Known wrong picks (Jericho, Bayt Sahur,
-//   Kosti, Jerusalem's "أورسالم", Haifa) are in the table.
+//   cities of every Arab country and the towns no source names; otherwise the best-scoring of
+//   GeoNames' language-tagged Arabic name (statics/tagged-arabic.tsv) and its Arabic-letter
+//   alternates (statics/arabic-pick.ts); otherwise, in the Arab countries, a transliteration
+//   (statics/transliterate.ts), listed in statics/transliterated.tsv for a person to check;
+//   elsewhere the English name. Known wrong picks (Jericho, Bayt Sahur, Kosti, Jerusalem's
+//   "أورسالم", Haifa, Mohammedia) are in the table.
 // - Duplicates and villages carrying a district's population are dropped by id, and towns that
 //   share a name inside one country carry their province (statics/city-quirks.ts); the build
 //   stops when a new same-name pair appears.
@@ -32,10 +35,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildStatics } from './statics/build';
+import { writeTransliterated } from './statics/transliterated';
 import { readPlaces } from './statics/geonames';
+import { readTagged } from './statics/tagged-arabic';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'statics');
-const files = buildStatics(readPlaces());
+const { files, cities } = buildStatics(readPlaces(), readTagged());
 mkdirSync(outDir, { recursive: true });
 for (const [lang, data] of Object.entries(files)) {
   const path = join(outDir, `static.${lang}.json`);
@@ -43,3 +48,7 @@ for (const [lang, data] of Object.entries(files)) {
   const cities = data.countries.reduce((n, c) => n + c.cities.length, 0);
   console.log(`${path}: ${data.countries.length} countries, ${cities} cities`);
 }
+const sources = new Map<string, number>();
+for (const city of cities) sources.set(city.source, (sources.get(city.source) ?? 0) + 1);
+console.log(`Arabic city names: ${[...sources].map(([source, n]) => `${n} ${source}`).join(', ')}`);
+console.log(`${writeTransliterated(cities)}: the transliterated names, to be checked`);

@@ -2,8 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { taggedArabic } from './statics/arabic-pick';
 import { ARABIC_CITY_NAMES } from './statics/city-names';
 import { SAME_NAME_PROVINCES } from './statics/city-quirks';
+import { readTagged } from './statics/tagged-arabic';
 import { isArabicScript } from './statics/text';
 import type { BilingualEntry, Lang, StaticData } from './statics/types';
 
@@ -191,6 +193,55 @@ describe('Arabic names', () => {
   it.each(arab.map((c) => [c.id, c.cities] as const))('lead %s with its capital, written in Arabic', (_, cities) => {
     const capital = cities[0]!;
     expect(ARABIC_CITY_NAMES[capital.id], capital.name).toBe(capital.name);
+  });
+
+  it('name every city of the Arab countries in Arabic letters', () => {
+    const latin = arab.flatMap((c) => c.cities.filter((city) => !isArabicScript(city.name)).map((city) => `${c.id}: ${city.name}`));
+    expect(latin).toEqual([]);
+    expect(arab.reduce((n, c) => n + c.cities.length, 0)).toBeGreaterThan(1500);
+  });
+
+  it('name in Arabic every city elsewhere that GeoNames names in Arabic', () => {
+    const tagged = readTagged();
+    const missed = files.ar.countries.flatMap((c) =>
+      c.cities.filter((city) => !isArabicScript(city.name) && taggedArabic(tagged.get(city.id)) !== undefined),
+    );
+    expect(missed).toEqual([]);
+  });
+
+  it.each([
+    // GeoNames' tagged names, over poor untagged picks
+    [2643743, 'لندن'],
+    [112931, 'طهران'],
+    [1850147, 'طوكيو'],
+    [3429886, 'بوساداس'],
+    // where the tagged name is a province or drops the article
+    [2498543, 'البيض'],
+    [99131, 'الكوت'],
+    // hand-checked towns that no source names
+    [2498392, 'العلمة'],
+    [2529013, 'تمارة'],
+    [379555, 'الفاشر'],
+    // transliterated ones, listed for checking
+    [2501541, 'شلغوم العيد'],
+    [2481246, 'سيدي عيسى'],
+    [103035, 'رابغ'],
+  ])('name city %i %s', (id, name) => {
+    expect(arCities.get(id)).toBe(name);
+  });
+
+  it('list every transliterated name for checking, as the file has it', () => {
+    const rows = readFileSync(join(__dirname, 'statics', 'transliterated.tsv'), 'utf8')
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('#'))
+      .map((line) => line.split('\t'));
+    expect(rows.length).toBeGreaterThan(0);
+    const arabIds = new Set(arab.map((c) => c.id));
+    for (const [id, country, , name] of rows) {
+      expect(arabIds.has(country!), country).toBe(true);
+      expect(arCities.get(Number(id)), id).toBe(name);
+      expect(ARABIC_CITY_NAMES[Number(id)], id).toBeUndefined();
+    }
   });
 
   it('list Jerusalem under Palestine, once', () => {

@@ -1,7 +1,7 @@
 // Assembles the two reference data files from their parts.
 import { careerLevels, jobTypes } from './job-kinds';
 import { boardCountries, ARAB_CODES } from './countries';
-import { countryCities } from './cities';
+import { countryCities, type CityNames } from './cities';
 import { communities } from './communities';
 import type { Place } from './geonames';
 import { industries } from './industries';
@@ -11,10 +11,16 @@ import { educationLevels, languageProficiencies, legalStatuses, lowEducationLeve
 import { selectCities } from './select-cities';
 import type { Country, Lang, StaticData } from './types';
 
-export function buildStatics(places: Place[]): Record<Lang, StaticData> {
+export interface Built {
+  files: Record<Lang, StaticData>;
+  // Every city with its country id, for the report of where the Arabic names came from.
+  cities: (CityNames & { country: string })[];
+}
+
+export function buildStatics(places: Place[], tagged: ReadonlyMap<number, string>): Built {
   const chosen = selectCities(places, ARAB_CODES);
   const countries = boardCountries().map((country) => {
-    const cities = countryCities(country.id, chosen.get(country.code) ?? []);
+    const cities = countryCities(country.id, chosen.get(country.code) ?? [], tagged);
     if (cities.length === 0) throw new Error(`no city for ${country.id}`);
     return { country, cities };
   });
@@ -38,5 +44,8 @@ export function buildStatics(places: Place[]): Record<Lang, StaticData> {
     career_levels: careerLevels(lang),
     job_types: jobTypes(lang),
   });
-  return { en: build('en'), ar: build('ar') };
+  return {
+    files: { en: build('en'), ar: build('ar') },
+    cities: countries.flatMap(({ country, cities }) => cities.map((city) => ({ ...city, country: country.id }))),
+  };
 }
