@@ -1,4 +1,4 @@
-// Every hostile fragment of the shared test data, rendered as a job description through
+// Every hostile fragment of the test data, rendered as a job description through
 // the app's own sanitise-and-render component in Chromium, must run nothing; the harmless
 // controls must keep their formatting. The component is built into a small page of its
 // own so that all fragments render in batches in one page.
@@ -21,7 +21,7 @@ interface Control {
   must_keep_text: string[];
 }
 
-const DATA = JSON.parse(readFileSync(resolve('../shared/testdata/xss-vectors.json'), 'utf8')) as {
+const DATA = JSON.parse(readFileSync(new URL('./testdata/xss-vectors.json', import.meta.url), 'utf8')) as {
   vectors: Vector[];
   benign_controls: Control[];
 };
