@@ -21,6 +21,14 @@ describe('start-up', () => {
     expect(await versionChecks()).toBe(1);
   });
 
+  it('the app under test is the production bundle: no development hooks on its elements', async () => {
+    const page = await openApp(browser());
+    await waitForHash(page, '#/app/search');
+    // A development build of Vue ties every element it renders to its component.
+    const hooked = await page.evaluate(() => Array.from(document.querySelectorAll('#app *')).some((el) => '__vueParentComponent' in el));
+    expect(hooked).toBe(false);
+  });
+
   it('offline: the offline screen, no version check, no orientation lock', async () => {
     const page = await openApp(browser(), { device: { net: 'none' } });
     await waitForHash(page, '#/app/ohno');

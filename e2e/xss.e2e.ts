@@ -4,11 +4,11 @@
 // own so that all fragments render in batches in one page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launch } from './support';
+import { buildForProduction } from './production_build.ts';
 
 interface Vector {
   id: string;
@@ -48,10 +48,11 @@ const hits: string[] = [];
 beforeAll(async () => {
   mkdirSync(WORK, { recursive: true });
   writeFileSync(resolve(WORK, 'harness.ts'), HARNESS);
-  await build({
+  await buildForProduction({
     configFile: false,
     logLevel: 'warn',
     plugins: [vue()],
+    // A library build leaves process.env in place; the page has no process.
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       outDir: resolve(WORK, 'out'),
