@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backButton, board, calls, idle, useBrowser, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { stillScreenshot } from './still';
+import english from '../src/locale/en.json';
+import arabic from '../src/locale/ar.json';
 
 const browser = useBrowser();
 
@@ -8,6 +11,12 @@ async function versionChecks(): Promise<number> {
   const { requests } = (await board('/__dev/requests')) as { requests: { method: string; url: string }[] };
   return requests.filter((r) => r.method === 'GET' && r.url.includes('/api/v1/mobile_version')).length;
 }
+
+/** Each button of a popup as it shows: its text as drawn (after any case change), weight and case rule. */
+const buttonLooks = (alert: Locator) =>
+  alert.locator('button.alert-button').evaluateAll((buttons) =>
+    buttons.map((b) => ({ text: (b as HTMLElement).innerText.trim(), weight: getComputedStyle(b).fontWeight, transform: getComputedStyle(b).textTransform })),
+  );
 
 const exits = async (page: Page) => (await calls(page)).filter((c) => c.service === 'app' && c.method === 'exitApp').length;
 
@@ -46,12 +55,31 @@ describe('start-up', () => {
     const page = await openApp(browser(), { store: { current_lang: lang } });
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-sub-title').textContent()).toBe(subtitle);
-    await screenshot(page, `forced-update-${lang}`);
+    expect(await buttonLooks(alert)).toEqual([{ text: button, weight: '700', transform: 'none' }]);
+    await stillScreenshot(page, `forced-update-${lang}`);
     await alert.getByRole('button', { name: button }).click();
     await expect.poll(async () => (await calls(page)).filter((c) => c.service === 'browser')).toEqual([
       { service: 'browser', method: 'open', args: ['market://details?id=com.zelvani.app'] },
     ]);
     expect(await page.evaluate(() => location.hash)).toBe('#/app/home');
+  });
+});
+
+describe('popups', () => {
+  it.each([
+    ['en', 'en-GB', english.ok],
+    ['ar', 'ar-JO', arabic.ok],
+  ])('in %s the buttons of the error popup are bold and keep their case', async (lang, device, ok) => {
+    const page = await openApp(browser(), { device: { lang: device } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/jobs`, status: 500 });
+    await page.getByTestId('search-input').fill('bold');
+    await page.getByTestId('search-input').press('Enter');
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-button').waitFor();
+    expect(await buttonLooks(alert)).toEqual([{ text: ok, weight: '700', transform: 'none' }]);
+    await stillScreenshot(page, `error-popup-${lang}`);
   });
 });
 
