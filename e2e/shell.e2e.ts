@@ -4,6 +4,7 @@ import { backButton, board, calls, idle, useBrowser, openApp, openMainMenu, scre
 import { stillScreenshot } from './still';
 import english from '../src/locale/en.json';
 import arabic from '../src/locale/ar.json';
+import { text, type TextPath } from '../src/locale/table';
 
 const browser = useBrowser();
 
@@ -137,6 +138,52 @@ describe('menu frame in both directions', () => {
     expect(panel).not.toBeNull();
     expect(panel!.x + panel!.width / 2 > 390 / 2).toBe(lang === 'en');
     await screenshot(page, `menu-${lang}`);
+  });
+});
+
+/** How far the middle of the bar's title text lies from the middle of the bar, in pixels. */
+async function titleOffset(page: Page, title: string): Promise<number> {
+  const bar = page.locator('#main-content ion-header ion-toolbar');
+  await expect.poll(() => bar.locator('ion-title').textContent()).toBe(title);
+  return bar.evaluate((toolbar) => {
+    const range = document.createRange();
+    range.selectNodeContents(toolbar.querySelector('ion-title') as Element);
+    const shown = range.getBoundingClientRect();
+    const whole = toolbar.getBoundingClientRect();
+    return shown.left + shown.width / 2 - (whole.left + whole.width / 2);
+  });
+}
+
+async function fromMainMenu(page: Page, item: string, hash: string): Promise<void> {
+  await openMainMenu(page);
+  await page.locator(`[data-menu="${item}"]`).click();
+  await waitForHash(page, hash);
+  await page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="main"]')?.classList.contains('show-menu'));
+}
+
+describe('the title of the navigation bar', () => {
+  it.each([
+    ['en', 'en-GB', 'android'],
+    ['ar', 'ar-JO', 'android'],
+    ['en', 'en-GB', 'ios'],
+    ['ar', 'ar-JO', 'ios'],
+  ] as const)('%s (%s) on %s: centred on the bar whatever buttons stand beside it', async (lang, device, platform) => {
+    const title = (path: TextPath) => text(lang === 'en' ? english : arabic, path);
+    const page = await openApp(browser(), { device: { lang: device, platform, os: platform === 'ios' ? '12.0' : '10.0' }, store: { doGuiders: 'false' } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    const offsets: Record<string, number> = {};
+    // Results: the filter button and the menu button.
+    await page.getByTestId('bottom-all').click();
+    await waitForHash(page, '#/app/jobs');
+    offsets.results = await titleOffset(page, title('jobs_search.search'));
+    // Login and saved searches: the menu button alone on Android, the back arrow beside it on iOS.
+    await fromMainMenu(page, 'login', '#/app/login');
+    offsets.login = await titleOffset(page, title('login'));
+    await stillScreenshot(page, `title-login-${lang}-${platform}`);
+    await fromMainMenu(page, 'saved_searches', '#/app/saved_searches');
+    offsets.saved_searches = await titleOffset(page, title('saved_searches.saved_searches'));
+    for (const [screen, offset] of Object.entries(offsets)) expect(Math.abs(offset), screen).toBeLessThanOrEqual(1);
   });
 });
 
