@@ -1,13 +1,15 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
-import { readBuildSettings, SettingsError } from './scripts/build-settings.ts';
+import { readBuildSettings, settingsWarnings, SettingsError } from './scripts/build-settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 function settings() {
   try {
-    return readBuildSettings(process.env, pkg.version);
+    const read = readBuildSettings(process.env, pkg.version);
+    for (const warning of settingsWarnings(process.env, read)) console.warn(`\nBuild settings: ${warning}\n`);
+    return read;
   } catch (e) {
     if (e instanceof SettingsError) {
       console.error(`\nBuild settings: ${e.message}\n`);

@@ -1,7 +1,6 @@
 // Starts what the browser scenarios need and stops it afterwards: the development job
 // board on a free port, the app built against it, and a static server for the build.
 import type { TestProject } from 'vitest/node';
-import { build } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveFolder } from '../scripts/static-server.ts';
 import { createBoard } from '../server/board.ts';
+import { buildForProduction } from './production_build.ts';
 
 
 declare module 'vitest' {
@@ -35,7 +35,8 @@ export default async function setup(project: TestProject) {
   try {
     process.env.SITE_ROOT = board.url.replace(/\/$/, '');
     process.env.ZELVANI_OUT_DIR = outDir;
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { emptyOutDir: true } });
+    await buildForProduction({ configFile: 'vite.config.ts', logLevel: 'warn', build: { emptyOutDir: true } });
+    // The same size line as `npm run build` prints, and the same limit.
     execFileSync(process.execPath, ['scripts/entry-size.mjs', '--check'], { stdio: 'inherit', env: process.env });
     app = await serveFolder(outDir);
   } catch (error) {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backButton, board, calls, idle, useBrowser, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { stillScreenshot } from './still';
+import english from '../src/locale/en.json';
+import arabic from '../src/locale/ar.json';
+import { text, type TextPath } from '../src/locale/table';
 
 const browser = useBrowser();
 
@@ -8,6 +12,12 @@ async function versionChecks(): Promise<number> {
   const { requests } = (await board('/__dev/requests')) as { requests: { method: string; url: string }[] };
   return requests.filter((r) => r.method === 'GET' && r.url.includes('/api/v1/mobile_version')).length;
 }
+
+/** Each button of a popup as it shows: its text as drawn (after any case change), weight and case rule. */
+const buttonLooks = (alert: Locator) =>
+  alert.locator('button.alert-button').evaluateAll((buttons) =>
+    buttons.map((b) => ({ text: (b as HTMLElement).innerText.trim(), weight: getComputedStyle(b).fontWeight, transform: getComputedStyle(b).textTransform })),
+  );
 
 const exits = async (page: Page) => (await calls(page)).filter((c) => c.service === 'app' && c.method === 'exitApp').length;
 
@@ -19,6 +29,14 @@ describe('start-up', () => {
     expect(made).toContainEqual({ service: 'orientation', method: 'lock', args: ['portrait'] });
     expect(made.some((c) => c.service === 'analytics' && c.method === 'startTracker')).toBe(true);
     expect(await versionChecks()).toBe(1);
+  });
+
+  it('the app under test is the production bundle: no development hooks on its elements', async () => {
+    const page = await openApp(browser());
+    await waitForHash(page, '#/app/search');
+    // A development build of Vue ties every element it renders to its component.
+    const hooked = await page.evaluate(() => Array.from(document.querySelectorAll('#app *')).some((el) => '__vueParentComponent' in el));
+    expect(hooked).toBe(false);
   });
 
   it('offline: the offline screen, no version check, no orientation lock', async () => {
@@ -38,12 +56,31 @@ describe('start-up', () => {
     const page = await openApp(browser(), { store: { current_lang: lang } });
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-sub-title').textContent()).toBe(subtitle);
-    await screenshot(page, `forced-update-${lang}`);
+    expect(await buttonLooks(alert)).toEqual([{ text: button, weight: '700', transform: 'none' }]);
+    await stillScreenshot(page, `forced-update-${lang}`);
     await alert.getByRole('button', { name: button }).click();
     await expect.poll(async () => (await calls(page)).filter((c) => c.service === 'browser')).toEqual([
       { service: 'browser', method: 'open', args: ['market://details?id=com.zelvani.app'] },
     ]);
     expect(await page.evaluate(() => location.hash)).toBe('#/app/home');
+  });
+});
+
+describe('popups', () => {
+  it.each([
+    ['en', 'en-GB', english.ok],
+    ['ar', 'ar-JO', arabic.ok],
+  ])('in %s the buttons of the error popup are bold and keep their case', async (lang, device, ok) => {
+    const page = await openApp(browser(), { device: { lang: device } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/jobs`, status: 500 });
+    await page.getByTestId('search-input').fill('bold');
+    await page.getByTestId('search-input').press('Enter');
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-button').waitFor();
+    expect(await buttonLooks(alert)).toEqual([{ text: ok, weight: '700', transform: 'none' }]);
+    await stillScreenshot(page, `error-popup-${lang}`);
   });
 });
 
@@ -101,6 +138,52 @@ describe('menu frame in both directions', () => {
     expect(panel).not.toBeNull();
     expect(panel!.x + panel!.width / 2 > 390 / 2).toBe(lang === 'en');
     await screenshot(page, `menu-${lang}`);
+  });
+});
+
+/** How far the middle of the bar's title text lies from the middle of the bar, in pixels. */
+async function titleOffset(page: Page, title: string): Promise<number> {
+  const bar = page.locator('#main-content ion-header ion-toolbar');
+  await expect.poll(() => bar.locator('ion-title').textContent()).toBe(title);
+  return bar.evaluate((toolbar) => {
+    const range = document.createRange();
+    range.selectNodeContents(toolbar.querySelector('ion-title') as Element);
+    const shown = range.getBoundingClientRect();
+    const whole = toolbar.getBoundingClientRect();
+    return shown.left + shown.width / 2 - (whole.left + whole.width / 2);
+  });
+}
+
+async function fromMainMenu(page: Page, item: string, hash: string): Promise<void> {
+  await openMainMenu(page);
+  await page.locator(`[data-menu="${item}"]`).click();
+  await waitForHash(page, hash);
+  await page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="main"]')?.classList.contains('show-menu'));
+}
+
+describe('the title of the navigation bar', () => {
+  it.each([
+    ['en', 'en-GB', 'android'],
+    ['ar', 'ar-JO', 'android'],
+    ['en', 'en-GB', 'ios'],
+    ['ar', 'ar-JO', 'ios'],
+  ] as const)('%s (%s) on %s: centred on the bar whatever buttons stand beside it', async (lang, device, platform) => {
+    const title = (path: TextPath) => text(lang === 'en' ? english : arabic, path);
+    const page = await openApp(browser(), { device: { lang: device, platform, os: platform === 'ios' ? '12.0' : '10.0' }, store: { doGuiders: 'false' } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    const offsets: Record<string, number> = {};
+    // Results: the filter button and the menu button.
+    await page.getByTestId('bottom-all').click();
+    await waitForHash(page, '#/app/jobs');
+    offsets.results = await titleOffset(page, title('jobs_search.search'));
+    // Login and saved searches: the menu button alone on Android, the back arrow beside it on iOS.
+    await fromMainMenu(page, 'login', '#/app/login');
+    offsets.login = await titleOffset(page, title('login'));
+    await stillScreenshot(page, `title-login-${lang}-${platform}`);
+    await fromMainMenu(page, 'saved_searches', '#/app/saved_searches');
+    offsets.saved_searches = await titleOffset(page, title('saved_searches.saved_searches'));
+    for (const [screen, offset] of Object.entries(offsets)) expect(Math.abs(offset), screen).toBeLessThanOrEqual(1);
   });
 });
 

@@ -1,14 +1,14 @@
-// Every hostile fragment of the shared test data, rendered as a job description through
+// Every hostile fragment of the test data, rendered as a job description through
 // the app's own sanitise-and-render component in Chromium, must run nothing; the harmless
 // controls must keep their formatting. The component is built into a small page of its
 // own so that all fragments render in batches in one page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launch } from './support';
+import { calls, idle, launch, openApp, screenshot, useBrowser, waitForHash } from './support';
+import { buildForProduction } from './production_build.ts';
 
 interface Vector {
   id: string;
@@ -21,7 +21,7 @@ interface Control {
   must_keep_text: string[];
 }
 
-const DATA = JSON.parse(readFileSync(resolve('../shared/testdata/xss-vectors.json'), 'utf8')) as {
+const DATA = JSON.parse(readFileSync(new URL('./testdata/xss-vectors.json', import.meta.url), 'utf8')) as {
   vectors: Vector[];
   benign_controls: Control[];
 };
@@ -48,10 +48,11 @@ const hits: string[] = [];
 beforeAll(async () => {
   mkdirSync(WORK, { recursive: true });
   writeFileSync(resolve(WORK, 'harness.ts'), HARNESS);
-  await build({
+  await buildForProduction({
     configFile: false,
     logLevel: 'warn',
     plugins: [vue()],
+    // A library build leaves process.env in place; the page has no process.
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       outDir: resolve(WORK, 'out'),
@@ -150,5 +151,58 @@ describe('job description sanitising', () => {
       for (const text of control.must_keep_text) expect(shown, control.name).toContain(text);
     }
     await page.context().close();
+  });
+});
+
+// A description whose links are an image map's area and an SVG link, and a block that
+// tries to cover the screen.
+const LINKS = [
+  '<p>Apply on our site:</p>',
+  '<img usemap="#apply" width="160" height="60" alt="map" src="data:image/gif;base64,R0lGODlhAQABAIAAAP+AAAAAACwAAAAAAQABAAACAkQBADs=">',
+  '<map name="apply"><area shape="rect" coords="0,0,400,400" href="https://jobs.example/area"></map>',
+  '<svg width="160" height="40"><a xlink:href="https://jobs.example/svg"><rect width="160" height="40" fill="teal"></rect><text x="8" y="26" fill="white">SVG link</text></a></svg>',
+  '<div data-cover style="position: fixed; inset: 0; z-index: 99999; background: red; color: white">covered</div>',
+].join('');
+
+describe('links in a job description, in the app', () => {
+  const app = useBrowser();
+
+  it('a tap on an area or an SVG link opens the system browser, and the app stays on the job screen', async () => {
+    const page = await openApp(app(), { device: { lang: 'en-GB' } });
+    // The system browser's windows open in the same context; nothing leaves the machine.
+    await page.context().route('https://jobs.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }));
+    await page.route(/\/api\/v1\/jobs\/\d+/, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { job: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...answer, job: { ...answer.job, job_description: LINKS } } });
+    });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    await page.locator('[data-job]').first().click();
+    await waitForHash(page, '#/app/job_page');
+    await idle(page);
+    const description = page.getByTestId('job-description');
+    await description.locator('svg').scrollIntoViewIfNeeded();
+    const jobScreen = page.url();
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url());
+    });
+
+    // The cover stays a plain block in the description's flow.
+    expect(await description.locator('[data-cover]').evaluate((el) => getComputedStyle(el).position)).toBe('static');
+    await screenshot(page, 'description-links-en');
+    // An area is hit through its image: tap the picture's middle.
+    const picture = await description.locator('img').boundingBox();
+    if (!picture) throw new Error('the image map is not shown');
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await description.locator('svg text').click();
+
+    await expect
+      .poll(async () => (await calls(page)).filter((c) => c.service === 'browser').map((c) => c.args[0]))
+      .toEqual(['https://jobs.example/area', 'https://jobs.example/svg']);
+    expect(page.url()).toBe(jobScreen);
+    expect(navigations).toEqual([]);
+    await page.getByTestId('job-page').waitFor();
   });
 });

@@ -20,14 +20,16 @@ const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/;
 
 export class SettingsError extends Error {}
 
-function checkRoot(name: string, value: string, { allowEmpty = false } = {}): string {
-  if (value === '' && allowEmpty) return value;
-  let url: URL;
+function parseAddress(name: string, value: string): URL {
   try {
-    url = new URL(value);
+    return new URL(value);
   } catch {
     throw new SettingsError(`${name} must be an absolute address, got "${value}"`);
   }
+}
+
+function checkRoot(name: string, value: string): string {
+  const url = parseAddress(name, value);
   const loopback = LOOPBACK.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(`${name} must be https (http only for a loopback host), got "${value}"`);
@@ -38,6 +40,15 @@ function checkRoot(name: string, value: string, { allowEmpty = false } = {}): st
   return value.replace(/\/+$/, '');
 }
 
+/** A store page is any https address: store links carry country, campaign and other queries. */
+function checkStorePage(name: string, value: string): string {
+  if (value === '') return value;
+  const url = parseAddress(name, value);
+  if (url.protocol !== 'https:') throw new SettingsError(`${name} must be https, got "${value}"`);
+  if (url.username || url.password) throw new SettingsError(`${name} must not carry credentials, got "${value}"`);
+  return value;
+}
+
 export function readBuildSettings(env: Record<string, string | undefined>, version: string): BuildSettings {
   const text = (name: string, fallback: string) => (env[name] ?? fallback).trim();
   return {
@@ -46,8 +57,21 @@ export function readBuildSettings(env: Record<string, string | undefined>, versi
     ANALYTICS_ID_IOS: text('ANALYTICS_ID_IOS', ''),
     PUSH_SENDER_ID: text('PUSH_SENDER_ID', ''),
     STORE_PACKAGE_ID: text('STORE_PACKAGE_ID', 'com.zelvani.app'),
-    APP_STORE_URL: checkRoot('APP_STORE_URL', text('APP_STORE_URL', ''), { allowEmpty: true }),
+    APP_STORE_URL: checkStorePage('APP_STORE_URL', text('APP_STORE_URL', '')),
     DEFAULT_PICTURE_URL: text('DEFAULT_PICTURE_URL', ''),
     APP_VERSION: version,
   };
+}
+
+/**
+ * What the settings lack for the platforms the bundle is built for (`BUILD_PLATFORMS`, a
+ * comma-separated list), told by the build without stopping it.
+ */
+export function settingsWarnings(env: Record<string, string | undefined>, settings: BuildSettings): string[] {
+  const platforms = (env.BUILD_PLATFORMS ?? '').split(',').map((p) => p.trim().toLowerCase());
+  const warnings: string[] = [];
+  if (platforms.includes('ios') && settings.APP_STORE_URL === '') {
+    warnings.push('APP_STORE_URL is not set: on iOS the forced-update button will open the site root instead of the App Store page');
+  }
+  return warnings;
 }

@@ -2,10 +2,11 @@
 // needs Node 22, so it runs under the `node` package from the registry when we are on 20.
 import { execFileSync } from 'node:child_process';
 
-const run = (cmd, args) => execFileSync(cmd, args, { stdio: 'inherit', env: process.env });
+const run = (cmd, args, env = process.env) => execFileSync(cmd, args, { stdio: 'inherit', env });
 const major = Number(process.versions.node.split('.')[0]);
 
-run('npm', ['run', 'build']);
+// The bundle goes into both projects: the build tells what an iOS build lacks.
+run('npm', ['run', 'build'], { ...process.env, BUILD_PLATFORMS: 'android,ios' });
 const cli = ['node_modules/@capacitor/cli/bin/capacitor', 'sync'];
 if (major >= 22) run(process.execPath, cli);
 else run('npx', ['-y', '-p', 'node@22', '--', 'node', ...cli]);

@@ -96,10 +96,11 @@ async function forcedUpdate(app: AppCtrl): Promise<void> {
   });
   if (button !== 0) return;
   const { device, native } = app.ports;
+  // A store page is the one address outside the web that the app opens on purpose. Without
+  // an App Store page (the build warns of it) the site root opens, so the button still leads on.
   const storePage =
-    device.platform === 'android' ? 'market://details?id=' + app.settings.STORE_PACKAGE_ID : app.settings.APP_STORE_URL;
-  // A store page is the one address outside the web that the app opens on purpose.
-  if (storePage) native.openSystemBrowser(storePage);
+    device.platform === 'android' ? 'market://details?id=' + app.settings.STORE_PACKAGE_ID : app.settings.APP_STORE_URL || app.zelvani_link;
+  native.openSystemBrowser(storePage);
 }
 
 export function onBackButton(app: AppCtrl): void {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from './app_controller';
 import { startApp } from './app';
 import { fakeWorld, settle, type FakeOptions } from '../platform/fakes';
-import { settings } from '../settings';
+import { settings, type Settings } from '../settings';
 
-function build(options: FakeOptions = {}) {
+function build(options: FakeOptions = {}, changed: Partial<Settings> = {}) {
   const world = fakeWorld(options);
-  const app = createAppCtrl(world.ports, settings);
+  const app = createAppCtrl(world.ports, { ...settings, ...changed });
   return { world, app };
 }
 
@@ -89,8 +89,8 @@ describe('AppCtrl construction', () => {
 });
 
 describe('start-up once the device is ready', () => {
-  function started(options: FakeOptions = {}) {
-    const { world, app } = build(options);
+  function started(options: FakeOptions = {}, changed: Partial<Settings> = {}) {
+    const { world, app } = build(options, changed);
     startApp(app);
     world.arrive('app.home');
     world.ready();
@@ -134,18 +134,30 @@ describe('start-up once the device is ready', () => {
   });
 
   it.each([
-    ['en', 'android', "You're using an old app version, please update the app to get our latest features.", 'Update now', 'market://details?id=com.zelvani.app'],
-    ['ar', 'ios', 'أنت تستخدم نسخة قظيمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق', null],
-  ] as const)('forced update with current_lang %s', async (lang, platform, subTitle, button, storePage) => {
-    const { world } = started({ store: { current_lang: lang }, platform });
+    ['en', "You're using an old app version, please update the app to get our latest features.", 'Update now'],
+    ['ar', 'أنت تستخدم نسخة قظيمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق'],
+  ] as const)('forced update with current_lang %s: the popup over the landing screen', async (lang, subTitle, button) => {
+    const { world } = started({ store: { current_lang: lang } });
     world.http.answer('mobile_version', 200, { new_force_update: true });
     await settle();
     expect(world.state()).toBe('app.home');
     expect(world.popups.last()).toMatchObject({ subTitle, buttons: [{ text: button }] });
+  });
+
+  const APP_STORE = 'https://apps.store.test/jo/app/zelvani/id1234567?mt=8&ls=1';
+  it.each([
+    ['android', '', 'market://details?id=com.zelvani.app'],
+    ['android', APP_STORE, 'market://details?id=com.zelvani.app'],
+    ['ios', APP_STORE, APP_STORE],
+    ['ios', '', 'https://board.test'],
+    ['web', '', 'https://board.test'],
+  ] as const)('the forced-update button on %s with APP_STORE_URL %j opens %s', async (platform, APP_STORE_URL, opened) => {
+    const { world } = started({ platform }, { APP_STORE_URL });
+    world.http.answer('mobile_version', 200, { new_force_update: true });
+    await settle();
     world.popups.press(0);
     await settle();
-    // The App Store page is a setting that the test build leaves empty.
-    expect(world.of('native', 'openSystemBrowser')).toEqual(storePage ? [[storePage]] : []);
+    expect(world.of('native', 'openSystemBrowser')).toEqual([[opened]]);
     expect(world.state()).toBe('app.home');
   });
 });
