@@ -35,6 +35,7 @@ const RESULTS_FILE = 'bench-results.json';
 const MEASURED_PAGES = [50, 100] as const;
 const LONG_TASK_LIMIT_MS = 50;
 const PROFILES: Profile[] = ['local', '4G'];
+const GOALS: Goal[] = ['home', 'shell'];
 
 interface StartUpRun extends StartUp {
   heap: number;
@@ -96,10 +97,11 @@ async function longList(setup: Setup): Promise<Pick<Run, 'pages' | 'openJob'>> {
 }
 
 async function oneRun(setup: Setup, index: number): Promise<Run> {
-  // Which of the two goes first alternates from run to run, so that drift hits both alike.
-  const goals: Goal[] = index % 2 ? ['shell', 'home'] : ['home', 'shell'];
+  // The order of the start-ups turns by one from run to run, so that none always comes first.
+  const order = PROFILES.flatMap((profile) => GOALS.map((goal) => [goal, profile] as const));
+  const turned = [...order.slice(index % order.length), ...order.slice(0, index % order.length)];
   const startUps = { home: {}, shell: {} } as Run['startUp'];
-  for (const profile of PROFILES) for (const goal of goals) startUps[goal][profile] = await startUp(setup, goal, profile);
+  for (const [goal, profile] of turned) startUps[goal][profile] = await startUp(setup, goal, profile);
   const list = await longList(setup);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
   return { startUp: startUps, ...list, heapWithProfileViews: views };

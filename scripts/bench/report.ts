@@ -32,17 +32,22 @@ export interface Row {
 const SCALE: Record<Unit, number> = { ms: 1, KB: 1 / 1024, MB: 1 / 1024 / 1024 };
 const DIGITS: Record<Unit, number> = { ms: 0, KB: 1, MB: 2 };
 
-const median = (value: Row['base']) => ('fixed' in value ? value.fixed : value.median);
 const number = (value: number, unit: Unit) => (value * SCALE[unit]).toFixed(DIGITS[unit]);
 const cell = (value: Summary | { fixed: number }, unit: Unit) =>
   'fixed' in value
     ? `${number(value.fixed, unit)} ${unit}`
     : `${number(value.median, unit)} ${unit} (${number(value.min, unit)}–${number(value.max, unit)})`;
 
-export function ratio(row: Row): number | null {
-  if (!row.app) return null;
-  const base = median(row.base);
-  return base > 0 ? row.app.median / base : null;
+/**
+ * The ratio of each run, the app's figure divided by its base of the same run (or the fixed
+ * base): runs taken in turns share the machine's state, so a run's ratio is steadier than
+ * one of two medians. Null when not measured or a base is 0.
+ */
+export function ratio(row: Row): Summary | null {
+  const { app, base } = row;
+  if (!app) return null;
+  const each = app.runs.map((value, i) => value / ('fixed' in base ? base.fixed : (base.runs[i] ?? NaN)));
+  return each.every((value) => Number.isFinite(value)) ? summary(each) : null;
 }
 
 export function printTable(title: string, rows: Row[]): void {
@@ -54,10 +59,10 @@ export function printTable(title: string, rows: Row[]): void {
       row.app ? cell(row.app, row.unit) : `n/a (${row.reason ?? 'not measurable'})`,
       row.against,
       cell(row.base, row.unit),
-      r === null ? (row.app ? 'none' : 'n/a') : `${r.toFixed(2)}×`,
+      r === null ? (row.app ? '—' : 'n/a') : `${r.median.toFixed(2)}× (${r.min.toFixed(2)}–${r.max.toFixed(2)})`,
     ];
   });
-  const head = ['figure', 'profile', 'app: median (min–max)', 'against', 'its median (min–max)', 'ratio'];
+  const head = ['figure', 'profile', 'app: median (min–max)', 'against', 'its median (min–max)', 'ratio: median (min–max) of the runs'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((line) => line[i]!.length)));
   const format = (line: string[]) => line.map((text, i) => (i === line.length - 1 ? text.padStart(widths[i]!) : text.padEnd(widths[i]!))).join('  ');
   console.log(`\n${title}\n`);
