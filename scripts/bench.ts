@@ -1,115 +1,216 @@
-// `npm run bench`: start-up and the heavy paths in Chromium, slowed down like a cheap phone.
-// Every time is also given as a ratio to a fixed reference workload measured in the same
-// run, so that numbers from different machines can be compared.
-import { build } from 'vite';
-import { chromium, type Page } from 'playwright-core';
+// `npm run bench`: the app against the framework's floor, a bare Ionic shell built from the
+// same packages, both measured in Chromium with the CPU slowed down like a mid-range phone,
+// interleaved in one run, each start-up in a fresh browser context, with and without a 4G
+// link to the board. Medians and ranges go to bench-results.json and a table of ratios.
+// RUNS=N sets the number of runs (9 by default; 7 or more for figures worth quoting).
+import { chromium, type Browser } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
-import { serveFolder } from './static-server.ts';
 import { createBoard } from '../server/board.ts';
+import { buildBoth } from './bench/build.ts';
+import { serveCompressed } from './bench/serve.ts';
+import { FOUR_G, LONG_LISTING_PAGES, boardListingPages } from './bench/network.ts';
+import {
+  CPU_SLOWDOWN,
+  VIEWPORT,
+  appendPage,
+  cpu,
+  heapAfterGc,
+  openAllJobs,
+  openFresh,
+  openLastJob,
+  startUpFigures,
+  type Append,
+  type Goal,
+  type Profile,
+  type StartUp,
+} from './bench/measure.ts';
+import { heapWithProfileViews, profileViewsExist, signedInStore, type ProfileViewsSetup } from './bench/profile_views.ts';
+import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
 
-const CPU_SLOWDOWN = 4;
-const RUNS = 5;
-const OUT_DIR = 'dist-bench';
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
+const RESULTS_FILE = 'bench-results.json';
+const MEASURED_PAGES = [50, 100] as const;
+const LONG_TASK_LIMIT_MS = 50;
+const PROFILES: Profile[] = ['local', '4G'];
+const GOALS: Goal[] = ['home', 'shell'];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-async function slowPage(browser: import('playwright-core').Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+interface StartUpRun extends StartUp {
+  heap: number;
 }
 
-/** A fixed amount of script work: the yardstick for every other number. */
-async function reference(page: Page): Promise<number> {
-  await page.setContent('<p>reference</p>');
-  return page.evaluate(() => {
-    const start = performance.now();
-    let acc = 0;
-    const items: { id: number; title: string }[] = [];
-    for (let i = 0; i < 20000; i++) items.push({ id: i, title: 'job ' + i.toString(36) });
-    for (const item of items.sort((a, b) => (a.title < b.title ? -1 : 1))) acc += item.title.length;
-    const json = JSON.stringify(items);
-    acc += (JSON.parse(json) as unknown[]).length;
-    return acc > 0 ? performance.now() - start : NaN;
+interface Run {
+  startUp: Record<Goal, Record<Profile, StartUpRun>>;
+  pages: Record<(typeof MEASURED_PAGES)[number], Append>;
+  openJob: { time: number; longestTask: number };
+  heapWithProfileViews: number | null;
+}
+
+interface Setup {
+  browser: Browser;
+  urls: Record<Goal, string>;
+  boardUrl: string;
+  boardPages: number;
+  profileViews: ProfileViewsSetup | null;
+}
+
+async function startUp(setup: Setup, goal: Goal, profile: Profile): Promise<StartUpRun> {
+  const { context, page, cdp } = await openFresh(setup.browser, { goal, url: setup.urls[goal], boardUrl: setup.boardUrl, profile });
+  try {
+    const figures = await startUpFigures(page);
+    return { ...figures, heap: await heapAfterGc(page, cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The infinite list: every page is appended, those in between at full speed to save time;
+ * the measured pages and the opening of a job from the long list with the CPU slowed down.
+ */
+async function longList(setup: Setup): Promise<Pick<Run, 'pages' | 'openJob'>> {
+  const stretch = setup.boardPages < MEASURED_PAGES.at(-1)! ? setup.boardPages : undefined;
+  const { context, page, cdp } = await openFresh(setup.browser, {
+    goal: 'home',
+    url: setup.urls.home,
+    boardUrl: setup.boardUrl,
+    profile: 'local',
+    cpu: 1,
+    longListingPages: stretch,
   });
+  try {
+    await openAllJobs(page);
+    const pages = {} as Run['pages'];
+    for (let wanted = 2; wanted <= MEASURED_PAGES.at(-1)!; wanted++) {
+      const measured = (MEASURED_PAGES as readonly number[]).includes(wanted);
+      await cpu(cdp, measured ? CPU_SLOWDOWN : 1);
+      const append = await appendPage(page, wanted);
+      if (measured) pages[wanted as (typeof MEASURED_PAGES)[number]] = append;
+    }
+    await cpu(cdp, CPU_SLOWDOWN);
+    return { pages, openJob: await openLastJob(page) };
+  } finally {
+    await context.close();
+  }
 }
 
-async function startUp(page: Page, appUrl: string): Promise<{ ms: number; heapMb: number }> {
-  const started = Date.now();
-  await page.goto(`${appUrl}?platform=android&os=10.0&lang=en-GB`);
-  await page.waitForFunction(() => location.hash === '#/app/search', undefined, { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="busy"]'), undefined, { timeout: 60_000 });
-  const ms = Date.now() - started;
-  const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
-  return { ms, heapMb: heap / 1024 / 1024 };
+async function oneRun(setup: Setup, index: number): Promise<Run> {
+  // The order of the start-ups turns by one from run to run, so that none always comes first.
+  const order = PROFILES.flatMap((profile) => GOALS.map((goal) => [goal, profile] as const));
+  const turned = [...order.slice(index % order.length), ...order.slice(0, index % order.length)];
+  const startUps = { home: {}, shell: {} } as Run['startUp'];
+  for (const [goal, profile] of turned) startUps[goal][profile] = await startUp(setup, goal, profile);
+  const list = await longList(setup);
+  const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
+  return { startUp: startUps, ...list, heapWithProfileViews: views };
 }
 
-/** From a tap on "all jobs" to the first page of rows on the results screen. */
-async function listing(page: Page): Promise<number> {
-  const started = await page.evaluate(() => performance.now());
-  await page.getByTestId('bottom-all').click();
-  await page.getByTestId('result-list').getByTestId('job-row').first().waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="busy"]'), undefined, { timeout: 60_000 });
-  return (await page.evaluate(() => performance.now())) - started;
-}
-
-/** From a tap on a row to the job screen with its sanitised description laid out. */
-async function openJob(page: Page): Promise<number> {
-  const started = await page.evaluate(() => performance.now());
-  await page.getByTestId('result-list').getByTestId('job-row').first().click();
-  await page.getByTestId('job-page').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="busy"]'), undefined, { timeout: 60_000 });
-  return (await page.evaluate(() => performance.now())) - started;
+function rows(runs: Run[], setup: Setup): Row[] {
+  const of = (pick: (run: Run) => number) => summary(runs.map(pick));
+  const app = (profile: Profile, key: keyof StartUpRun) => of((run) => run.startUp.home[profile][key]);
+  const shell = (profile: Profile, key: keyof StartUpRun) => of((run) => run.startUp.shell[profile][key]);
+  const shellScreen = shell('local', 'firstScreen');
+  const limit = { fixed: LONG_TASK_LIMIT_MS };
+  const startUpRows = PROFILES.flatMap((profile): Row[] => [
+    { figure: 'first paint', profile, unit: 'ms', app: app(profile, 'firstPaint'), against: 'shell first paint', base: shell(profile, 'firstPaint') },
+    { figure: 'first paint', profile, unit: 'ms', app: app(profile, 'firstPaint'), against: 'shell first screen', base: shell(profile, 'firstScreen') },
+    { figure: 'home screen, both lists', profile, unit: 'ms', app: app(profile, 'firstScreen'), against: 'shell first screen', base: shell(profile, 'firstScreen') },
+    { figure: 'long tasks until then, total', profile, unit: 'ms', app: app(profile, 'longTaskTotal'), against: 'shell, same', base: shell(profile, 'longTaskTotal') },
+    { figure: 'longest task until then', profile, unit: 'ms', app: app(profile, 'longestTask'), against: '50 ms limit', base: limit },
+  ]);
+  const views = runs.every((run) => run.heapWithProfileViews !== null) ? of((run) => run.heapWithProfileViews ?? NaN) : null;
+  const table: Row[] = [
+    ...startUpRows,
+    {
+      figure: 'home screen, 4G later than local',
+      profile: '4G−local',
+      unit: 'ms',
+      app: of((run) => run.startUp.home['4G'].firstScreen - run.startUp.home.local.firstScreen),
+      against: 'one round trip',
+      base: { fixed: FOUR_G.rttMs },
+    },
+    { figure: 'JavaScript before home (gzip)', profile: 'local', unit: 'KB', app: app('local', 'jsBytes'), against: 'shell, same', base: shell('local', 'jsBytes') },
+    { figure: 'CSS before home (gzip)', profile: 'local', unit: 'KB', app: app('local', 'cssBytes'), against: 'shell, same', base: shell('local', 'cssBytes') },
+    { figure: 'heap after GC at start', profile: 'local', unit: 'MB', app: app('local', 'heap'), against: 'shell, same', base: shell('local', 'heap') },
+    {
+      figure: 'heap after GC, 5 profile views',
+      profile: 'local',
+      unit: 'MB',
+      app: views,
+      reason: 'profile screens not built yet',
+      against: 'shell heap at start',
+      base: shell('local', 'heap'),
+    },
+    ...MEASURED_PAGES.flatMap((n): Row[] => [
+      { figure: `append page ${n}: time`, profile: 'local', unit: 'ms', app: of((run) => run.pages[n].time), against: 'shell first screen', base: shellScreen },
+      { figure: `append page ${n}: longest task`, profile: 'local', unit: 'ms', app: of((run) => run.pages[n].longestTask), against: '50 ms limit', base: limit },
+    ]),
+    {
+      figure: `open a job from ${MEASURED_PAGES.at(-1)! * 10} rows`,
+      profile: 'local',
+      unit: 'ms',
+      app: of((run) => run.openJob.time),
+      against: 'shell first screen',
+      base: shellScreen,
+    },
+  ];
+  return table.map((row) => (setup.boardPages < MEASURED_PAGES.at(-1)! && row.figure.startsWith('append') ? { ...row, profile: 'local*' } : row));
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-bench-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-bench-board-'));
   const board = await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true });
-  process.env.SITE_ROOT = board.url.replace(/\/$/, '');
-  process.env.ZELVANI_OUT_DIR = OUT_DIR;
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
-  const app = await serveFolder(OUT_DIR);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
-  });
+  const closers: (() => Promise<unknown>)[] = [() => board.close()];
+  const started = Date.now();
   try {
-    const refs: number[] = [];
-    const starts: number[] = [];
-    const heaps: number[] = [];
-    const listings: number[] = [];
-    const jobs: number[] = [];
+    const builds = await buildBoth(board.url);
+    closers.push(async () => rmSync(builds.app, { recursive: true, force: true }), async () => rmSync(builds.shell, { recursive: true, force: true }));
+    const [app, shell] = await Promise.all([serveCompressed(builds.app), serveCompressed(builds.shell)]);
+    closers.push(app.close, shell.close);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    closers.push(() => browser.close());
+
+    const setup: Setup = { browser, urls: { home: app.url, shell: shell.url }, boardUrl: board.url, boardPages: await boardListingPages(board.url), profileViews: null };
+    const signedIn: ProfileViewsSetup = {
+      appUrl: app.url,
+      boardUrl: board.url,
+      store: await signedInStore(board.url, board.demoUsers.demo, board.settings.demoPassword),
+    };
+    if (await profileViewsExist(browser, signedIn)) setup.profileViews = signedIn;
+
+    const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const page = await slowPage(browser);
-      refs.push(await reference(page));
-      const run = await startUp(page, app.url);
-      starts.push(run.ms);
-      heaps.push(run.heapMb);
-      listings.push(await listing(page));
-      jobs.push(await openJob(page));
-      await page.context().close();
+      runs.push(await oneRun(setup, i));
+      process.stdout.write(`run ${i + 1} of ${RUNS} done (${((Date.now() - started) / 1000).toFixed(0)} s)\n`);
     }
-    const ref = median(refs);
-    const rows = [
-      ['reference workload', median(refs), 1],
-      ['cold start to the home screen', median(starts), median(starts) / ref],
-      ['all jobs to the first rows', median(listings), median(listings) / ref],
-      ['a row to the job screen', median(jobs), median(jobs) / ref],
-    ] as const;
-    console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
-    for (const [name, ms, ratio] of rows) console.log(`${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${ratio.toFixed(2)} x reference`);
-    console.log(`${'JS heap after start-up'.padEnd(34)} ${median(heaps).toFixed(1).padStart(6)} MB`);
+    const table = rows(runs, setup);
+    const stretched = setup.boardPages < MEASURED_PAGES.at(-1)!;
+    writeResults(RESULTS_FILE, {
+      date: new Date().toISOString(),
+      browser: browser.version(),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      fourG: FOUR_G,
+      boardListingPages: setup.boardPages,
+      longListing: stretched ? { pages: LONG_LISTING_PAGES, repeated: `pages beyond ${setup.boardPages} repeat the board's pages with renumbered jobs` } : null,
+      profileViewsBuilt: setup.profileViews !== null,
+      table: table.map((row) => ({ ...row, ratio: ratio(row) })),
+      raw: runs,
+    });
+    printTable(`CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved runs, 4G = ${FOUR_G.rttMs} ms round trip to the board`, table);
+    if (stretched) {
+      console.log(`\n* the board has ${setup.boardPages} pages of jobs: later pages are its own pages again with renumbered jobs, served by the bench's routing`);
+    }
+    console.log(`\nAll figures and every run's values: ${RESULTS_FILE} (${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
-    await browser.close();
-    await app.close();
-    await board.close();
+    for (const close of closers.reverse()) await close().catch(() => undefined);
     rmSync(dataDir, { recursive: true, force: true });
-    rmSync(OUT_DIR, { recursive: true, force: true });
   }
 }
 
