@@ -2,7 +2,6 @@
 // ready, and the hardware back-button rule.
 import type { StateName } from '../platform/ports';
 import type { AppCtrl } from './app_controller';
-import { mobileVersion } from '../api/app';
 
 export const APP_MODULE = 'zelvani';
 
@@ -67,7 +66,7 @@ function startAnalytics(app: AppCtrl): void {
 }
 
 function readySequence(app: AppCtrl): void {
-  const { native, device, network, nav, http } = app.ports;
+  const { native, device, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
     native.keyboard.setScroll(false);
@@ -81,7 +80,7 @@ function readySequence(app: AppCtrl): void {
     return;
   }
   native.lockPortrait();
-  void mobileVersion(http, app.zelvani_link, app.settings.APP_VERSION).then((result) => {
+  void app.api.app.mobileVersion(app.settings.APP_VERSION).then((result) => {
     if (!result.ok) return;
     if (result.value.new_force_update) void forcedUpdate(app);
     else nav.go('app.search');

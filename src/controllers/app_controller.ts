@@ -22,6 +22,7 @@ import type { LookupEntry, LookupRecord } from '../api/lookup';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
+import { createApi, type Api } from '../api/api';
 
 export type Language = 'ar' | 'en';
 export type PagingMode = 'basic' | 'infinite';
@@ -138,6 +139,8 @@ export class AppCtrl {
 
   readonly ports: Ports;
   readonly settings: Settings;
+  /** Every request goes through it; it reads the session from the store at each call. */
+  readonly api: Api;
   readonly history: ScreenHistory;
   private readonly profileViews: Set<(message: string) => void>;
 
@@ -145,6 +148,9 @@ export class AppCtrl {
     // The platform's own objects stay plain: only the context's state is reactive.
     this.ports = markRaw(ports);
     this.settings = markRaw(settings);
+    this.api = markRaw(
+      createApi({ http: ports.http, store: ports.store, siteRoot: () => this.zelvani_link, apiBase: () => this.zelvani_api_link }),
+    );
     this.history = markRaw(new ScreenHistory());
     this.profileViews = markRaw(new Set());
   }

@@ -3,8 +3,7 @@
 import { reactive } from '@vue/reactivity';
 import { parseJsonText } from '../api/client';
 import { isRecord, member, wholeNumber } from '../api/decode';
-import { registerDeviceAfterLogin } from '../api/devices';
-import { login as loginRequest, signup as signupRequest, type Session } from '../api/sessions';
+import type { Session } from '../api/sessions';
 import { text } from '../locale/table';
 import type { AppCtrl } from './app_controller';
 import { onFailure } from './app/failure';
@@ -30,13 +29,9 @@ function storeSession(app: AppCtrl, session: Session): void {
 
 /** Ties the push registration to the new session; runs in the background, its outcome unread. */
 export function registerDevice(app: AppCtrl): void {
-  const { store, device } = app.ports;
-  const token = store.get('token');
-  const gcmId = store.get('gcm_id');
-  if (!token || !gcmId) return;
-  void registerDeviceAfterLogin(app.ports.http, app.zelvani_api_link, store.get('uid'), {
-    token,
-    gcmId,
+  const { device } = app.ports;
+  if (!app.api.devices.registrable()) return;
+  void app.api.devices.registerAfterLogin({
     platform: device.platform,
     platformVersion: osVersionNumber(device.osVersion),
   });
@@ -78,7 +73,7 @@ export class SessionCtrl {
     if (!app.checkNetwork()) return;
     app.showLoading();
     const form = app.loginData;
-    const result = await loginRequest(app.ports.http, app.zelvani_api_link, {
+    const result = await app.api.sessions.login({
       email: emailOf(form.username),
       password: form.password,
     });
@@ -121,7 +116,7 @@ export class SessionCtrl {
     if (!app.checkNetwork()) return;
     app.showLoading();
     const form = app.signupData;
-    const result = await signupRequest(app.ports.http, app.zelvani_api_link, {
+    const result = await app.api.sessions.signup({
       email: emailOf(form.username),
       password: form.password,
       password_confirmation: form.password_confirmation,

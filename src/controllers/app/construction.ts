@@ -1,7 +1,6 @@
 // What the context establishes when it is built, in this order.
 import type { AppCtrl } from '../app_controller';
 import { emptySearch } from '../app_controller';
-import { registerDeviceAtStartup } from '../../api/devices';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
 import { watchSideMenus } from './navigation';
@@ -36,16 +35,11 @@ export function construct(app: AppCtrl): void {
   app.isIOS8 = flags.isIOS8;
   app.android_more_than_6 = flags.android_more_than_6;
   app.scroll = flags.scroll;
-  const token = store.get('token');
-  const uid = store.get('uid');
-  const gcmId = store.get('gcm_id');
 
-  if (token && gcmId) {
+  if (app.api.devices.registrable()) {
     addCrashlyticsLog(app, 'registering device');
     // Fire and forget: neither its answer nor its failure is looked at.
-    void registerDeviceAtStartup(app.ports.http, app.zelvani_api_link, uid, {
-      token,
-      gcmId,
+    void app.api.devices.registerAtStartup({
       language: app.dir,
       platform: device.platform,
       platformVersion: osVersionNumber(device.osVersion),

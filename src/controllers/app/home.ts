@@ -1,8 +1,6 @@
 // The start-up data load behind the home screen: the lookup data of the filters, the job
 // screen and the profile editor, and the two short lists of the home screen.
 import type { AppCtrl } from '../app_controller';
-import { init } from '../../api/app';
-import { homeFeatured, homeLocal } from '../../api/jobs';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
 
@@ -19,11 +17,9 @@ export function initData(app: AppCtrl): void {
   addCrashlyticsLog(app, 'getting init data..');
   app.showLoading();
   app.getTranslations(app.ports.store.get('current_lang') ?? app.dir);
-  const { http } = app.ports;
-  const base = app.zelvani_api_link;
 
   addCrashlyticsLog(app, 'getting init search data from server ...');
-  void init(http, base).then((result) => {
+  void app.api.app.init().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init failed');
     addCrashlyticsLog(app, 'got search data successfully');
     app.hideLoading();
@@ -32,7 +28,7 @@ export function initData(app: AppCtrl): void {
   });
 
   addCrashlyticsLog(app, 'getting home page local jobs data from server ...');
-  void homeLocal(http, base).then((result) => {
+  void app.api.jobs.local().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init-local jobs failed');
     addCrashlyticsLog(app, 'got home page local jobs successfully');
     app.hideLoading();
@@ -41,7 +37,7 @@ export function initData(app: AppCtrl): void {
   });
 
   addCrashlyticsLog(app, 'getting home page featured jobs data from server ...');
-  void homeFeatured(http, base).then((result) => {
+  void app.api.jobs.featured().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init-featured failed');
     addCrashlyticsLog(app, 'got home page featured jobs successfully');
     app.hideLoading();

@@ -1,8 +1,6 @@
 // Opening a job on the job screen, sharing it, and the resend of the confirmation mail
 // that an unconfirmed address needs before applying.
 import type { AppCtrl } from '../app_controller';
-import { getJob } from '../../api/jobs';
-import { sendConfirmation } from '../../api/profiles';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
 import { onFailure } from './failure';
 import { text } from '../../locale/table';
@@ -28,7 +26,7 @@ export function openJob(app: AppCtrl, listingId: string): void {
   // An identifier without a number cannot name a job: it fails like an unusable answer.
   if (jobId === undefined) return onFailure(app, 'B', null, 'get open job failed');
   app.showLoading();
-  void getJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token')).then((result) => {
+  void app.api.jobs.get(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'get open job failed');
     addCrashlyticsLog(app, 'successfully got the job');
     app.job = result.value.job;
@@ -51,7 +49,7 @@ export function shareJob(app: AppCtrl, title: string, jobId: number | string): v
 export function resedConfirmation(app: AppCtrl): void {
   if (!app.checkNetwork()) return;
   app.showLoading();
-  void sendConfirmation(app.ports.http, app.zelvani_api_link, app.ports.store.get('uid')).then((result) => {
+  void app.api.profiles.sendConfirmation().then((result) => {
     app.hideLoading();
     if (!result.ok) return;
     addCrashlyticsLog(app, 'sending confirmation email');

@@ -1,7 +1,6 @@
 // Applying to a job: the guest's way to the login screen, the apply check, and the plain
 // application or the one with a cover letter that follows from it.
 import type { AppCtrl } from '../app_controller';
-import { applyToJob, getJob } from '../../api/jobs';
 import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { onFailure } from './failure';
@@ -19,7 +18,7 @@ export function apply(app: AppCtrl, jobId: number): void {
     return;
   }
   app.showLoading();
-  void getJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token')).then((result) => {
+  void app.api.jobs.get(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'get apply to job failed');
     app.hideLoading();
     decide(app, jobId, result.value);
@@ -66,11 +65,10 @@ async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails)
 }
 
 function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | null): void {
-  const token = app.ports.store.get('token');
   if (afterApplyUrl) {
     // The employer's page takes over from here, so the job screen stays usable meanwhile.
     addCrashlyticsLog(app, 'job has after apply url');
-    void applyToJob(app.ports.http, app.zelvani_api_link, jobId, token).then((result) => {
+    void app.api.jobs.apply(jobId).then((result) => {
       if (!result.ok) return onFailure(app, 'B', result.status, 'after_apply_url failed');
       addCrashlyticsLog(app, 'applied to job ' + jobId);
       app.sendAppliedFabric(jobId);
@@ -80,7 +78,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
     return;
   }
   app.showLoading();
-  void applyToJob(app.ports.http, app.zelvani_api_link, jobId, token).then((result) => {
+  void app.api.jobs.apply(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'post apply to job failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
     app.sendAppliedFabric(jobId);
@@ -105,7 +103,7 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
     return;
   }
   app.showLoading();
-  void applyToJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token'), letter).then((result) => {
+  void app.api.jobs.apply(jobId, letter).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'post job with cover letter failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
     app.hideLoading();

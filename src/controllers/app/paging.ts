@@ -1,7 +1,7 @@
 // Paging through the listing on the results screen: appending the next page under the
 // end loader, or one page at a time with Previous, More and the page selector.
 import type { AppCtrl } from '../app_controller';
-import { getListing, pageUrl } from '../../api/jobs';
+import { pageUrl } from '../../api/jobs';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
@@ -10,7 +10,7 @@ import { isCurrent, onLastPage, pagingGeneration } from './listing';
 /** Sends the request for a page of the listing; the answer is handed over only while its listing is current. */
 function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
   const generation = pagingGeneration(app);
-  void getListing(app.ports.http, pageUrl(app.url ?? '', page)).then((result) => {
+  void app.api.jobs.listing(pageUrl(app.url ?? '', page)).then((result) => {
     if (!result.ok) {
       onFailure(app, 'C', result.status, report);
       return done(null);

@@ -2,8 +2,7 @@
 // running one again and deleting one.
 import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
-import { getListing, savedSearchUrl } from '../../api/jobs';
-import { createJobSearch, createJobSearchUrl, destroyJobSearch, getJobSearches, type SavedSearchEntry } from '../../api/searches';
+import type { SavedSearchEntry } from '../../api/searches';
 import { text, type TextPath } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
 import { onFailure } from './failure';
@@ -20,15 +19,13 @@ function popupButton(app: AppCtrl, key: TextPath) {
 }
 
 function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
-  const { store } = app.ports;
-  return getJobSearches(app.ports.http, app.zelvani_api_link, store.get('uid'), store.get('token'));
+  return app.api.searches.list();
 }
 
 export async function saveSearch(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
   if (!app.checkNetwork()) return;
-  const { store } = app.ports;
-  if (!store.get('user')) {
+  if (!app.ports.store.get('user')) {
     app.openLogin();
     return;
   }
@@ -52,10 +49,8 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
   app.showLoading();
-  const uid = store.get('uid');
-  const token = store.get('token');
-  const address = createJobSearchUrl(app.zelvani_api_link, uid, token, app.search);
-  const saved = await createJobSearch(app.ports.http, app.zelvani_api_link, uid, token, app.search);
+  const address = app.api.searches.createUrl(app.search);
+  const saved = await app.api.searches.create(app.search);
   if (!saved.ok) {
     onFailure(app, 'A', saved.status, 'search failed');
     return;
@@ -91,9 +86,9 @@ export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   if (!app.checkNetwork()) return;
   app.showSaveSearch = false;
   app.showLoading();
-  const url = savedSearchUrl(app.jobs_url, searchId, app.ports.store.get('token'));
+  const url = app.api.jobs.savedSearchUrl(app.jobs_url, searchId);
   const generation = startListing(app, url);
-  const result = await getListing(app.ports.http, url);
+  const result = await app.api.jobs.listing(url);
   if (!result.ok) {
     onFailure(app, 'A', result.status, 'get go to search failed');
     return;
@@ -119,10 +114,9 @@ export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   });
   if (button !== 1) return;
 
-  const { store } = app.ports;
   app.showSaveSearch = false;
   app.showLoading();
-  const deleted = await destroyJobSearch(app.ports.http, app.zelvani_api_link, store.get('uid'), store.get('token'), searchId);
+  const deleted = await app.api.searches.destroy(searchId);
   if (!deleted.ok) {
     onFailure(app, 'A', deleted.status, 'delete search failed');
     return;

@@ -1,7 +1,7 @@
 // The keyword search with the filter criteria, the two ready-made listings, the reset of
 // the filters and the city list of the filter panel.
 import type { AppCtrl, SearchCriteria } from '../app_controller';
-import { allJobsUrl, allLocalUrl, getListing, searchCriteriaSent, searchUrl } from '../../api/jobs';
+import { allJobsUrl, allLocalUrl, searchCriteriaSent, searchUrl } from '../../api/jobs';
 import type { CriterionName } from '../../api/criteria';
 import type { ListingPage } from '../../api/job_answers';
 import type { LookupEntry } from '../../api/lookup';
@@ -39,7 +39,7 @@ export function doSearch(app: AppCtrl): void {
   }
   app.ports.nav.scrollToTop();
   addCrashlyticsLog(app, 'search url : ' + url);
-  void getListing(app.ports.http, url).then((result) => {
+  void app.api.jobs.listing(url).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get do job search failed');
     // A newer listing has taken over; this one only gives up the overlay it put up.
     if (!isCurrent(app, generation)) return app.hideLoading();
@@ -94,7 +94,7 @@ function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
   app.showSaveSearch = false;
   const url = listing.url(app.jobs_url);
   const generation = startListing(app, url);
-  void getListing(app.ports.http, url).then((result) => {
+  void app.api.jobs.listing(url).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, listing.report);
     if (!isCurrent(app, generation)) return;
     listing.takeCriteria(app, result.value);

@@ -1,6 +1,5 @@
 // Logout: ends the session on the server and forgets everything of it on the phone,
 // all but the push registration id, which belongs to the device rather than the user.
-import { logout as logoutRequest } from '../../api/sessions';
 import { text } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
 import { emptySearch } from '../app_controller';
@@ -24,7 +23,7 @@ export async function logout(app: AppCtrl): Promise<void> {
 
   const { store } = app.ports;
   app.showLoading();
-  const result = await logoutRequest(app.ports.http, app.zelvani_api_link, store.get('token'), store.get('gcm_id'));
+  const result = await app.api.sessions.logout();
   if (!result.ok) {
     onFailure(app, 'B', result.status, 'logout failed');
     return;
