@@ -2,6 +2,8 @@
 // ready, and the hardware back-button rule.
 import type { StateName } from '../platform/ports';
 import type { AppCtrl } from './app_controller';
+import { isBusy } from './app/busy';
+import { changeState } from './app/navigation';
 
 export const APP_MODULE = 'zelvani';
 
@@ -76,14 +78,14 @@ function readySequence(app: AppCtrl): void {
     if (device.platform === 'android' && Number.parseFloat(device.osVersion) >= 5) native.statusBar.setBackgroundColor('#333');
   }
   if (network.connectionType() === 'none') {
-    if (nav.current() !== 'app.ohno') nav.go('app.ohno');
+    if (nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
     return;
   }
   native.lockPortrait();
   void app.api.app.mobileVersion(app.settings.APP_VERSION).then((result) => {
     if (!result.ok) return;
     if (result.value.new_force_update) void forcedUpdate(app);
-    else nav.go('app.search');
+    else changeState(app, 'app.search');
   });
 }
 
@@ -103,7 +105,7 @@ async function forcedUpdate(app: AppCtrl): Promise<void> {
 
 export function onBackButton(app: AppCtrl): void {
   // The busy overlay swallows the press; popups and menus take it before this rule runs.
-  if (app.ports.ui.isBusy()) return;
+  if (isBusy(app)) return;
   const current = app.ports.nav.current();
   if (current === 'app.search' || current === 'app.home' || app.ports.store.get('doGuiders') === 'true') {
     app.ports.native.exitApp();

@@ -19,56 +19,12 @@ import * as job from './app/job';
 import * as jobApply from './app/job_apply';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
+import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
+import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
 import { createApi, type Api } from '../api/api';
-
-export type Language = 'ar' | 'en';
-export type PagingMode = 'basic' | 'infinite';
-
-/**
- * The search criteria. The filters hold the ids of lookup entries as the server sends
- * them; a listing that replaces the record keeps only some members, and null or an
- * absent member counts as not set.
- */
-export interface SearchCriteria {
-  query?: string;
-  country?: Id | null;
-  city?: Id | null;
-  job_type?: Id | null;
-  career_level?: Id | null;
-  job_communities?: Id | null;
-  job_roles?: Id | null;
-  _id?: string[];
-  company_industry?: Id | null;
-  name?: string;
-}
-
-/** The home screen's two short lists and the country of the local one. */
-export interface HomeLists {
-  featuredJobs?: JobSummary[];
-  localJobs?: JobSummary[];
-  country?: LookupEntry | null;
-}
-
-/** The login form and the logged-in flag of the whole app. */
-export interface LoginData {
-  currentuser?: string | boolean;
-  /** The e-mail address as typed. */
-  username?: string;
-  password?: string;
-}
-
-export interface SignupData {
-  username?: string;
-  password?: string;
-  password_confirmation?: string;
-}
-
-export function emptySearch(): SearchCriteria {
-  return { query: '', country: '', city: '', job_type: '', career_level: '', job_communities: '', job_roles: '', _id: [] };
-}
 
 export class AppCtrl {
   // Set by construction, in its order.
@@ -300,11 +256,12 @@ export class AppCtrl {
     job.resedConfirmation(this);
   }
 
+  // The busy overlay.
   showLoading(): void {
-    this.ports.ui.showBusy();
+    busy.showLoading(this);
   }
   hideLoading(): void {
-    this.ports.ui.hideBusy();
+    busy.hideLoading(this);
   }
 }
 

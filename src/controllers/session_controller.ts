@@ -6,9 +6,12 @@ import { isRecord, member, wholeNumber } from '../api/decode';
 import type { Session } from '../api/sessions';
 import { text } from '../locale/table';
 import type { AppCtrl } from './app_controller';
-import { onFailure } from './app/failure';
+import { checkNetwork, onFailure } from './app/failure';
 import { osVersionNumber } from './app/platform_flags';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './app/telemetry';
+import { hideLoading, showLoading } from './app/busy';
+import { changeState, openExternalLink } from './app/navigation';
+import { openJob } from './app/job';
 
 // What an e-mail input accepts as an address; anything else counts as no address at all.
 const EMAIL_SHAPE =
@@ -63,15 +66,15 @@ export class SessionCtrl {
 
   /** The web site's password-reset page, in the system browser, with an empty e-mail value. */
   forgotPassword(): void {
-    this.app.openExternalLink(`${this.app.zelvani_link}/${this.app.dir}/users/password/new?user%5Bemail%5D=`);
+    openExternalLink(this.app, `${this.app.zelvani_link}/${this.app.dir}/users/password/new?user%5Bemail%5D=`);
   }
 
   private async runLogin(): Promise<void> {
     const app = this.app;
     trackEvent(app, 'session', 'login');
     addCrashlyticsLog(app, 'user logging in ...');
-    if (!app.checkNetwork()) return;
-    app.showLoading();
+    if (!checkNetwork(app)) return;
+    showLoading(app);
     const form = app.loginData;
     const result = await app.api.sessions.login({
       email: emailOf(form.username),
@@ -82,7 +85,7 @@ export class SessionCtrl {
       return;
     }
     if (!result.value.success) {
-      app.hideLoading();
+      hideLoading(app);
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
@@ -93,7 +96,7 @@ export class SessionCtrl {
 
     addCrashlyticsLog(app, 'user successfully logged in ...');
     usageEvent(app, 'login', { email: emailOf(form.username) ?? '' });
-    app.hideLoading();
+    hideLoading(app);
     storeSession(app, result.value.session);
     // Handled at once: the profile views empty their copies before anything goes on.
     app.refreshProfileParent('refresh');
@@ -103,18 +106,18 @@ export class SessionCtrl {
     const jobId = pendingJob(app.ports.store.get('job_data'));
     if (jobId !== undefined) {
       addCrashlyticsLog(app, 'user was on a job, opening the job they was on ...');
-      app.openJob('job-' + jobId);
+      openJob(app, 'job-' + jobId);
     } else {
       addCrashlyticsLog(app, 'taking user to home page ...');
-      app.changeState('app.search');
+      changeState(app, 'app.search');
     }
   }
 
   private async runSignup(): Promise<void> {
     const app = this.app;
     addCrashlyticsLog(app, 'user siging up :D :D :D ...');
-    if (!app.checkNetwork()) return;
-    app.showLoading();
+    if (!checkNetwork(app)) return;
+    showLoading(app);
     const form = app.signupData;
     const result = await app.api.sessions.signup({
       email: emailOf(form.username),
@@ -126,7 +129,7 @@ export class SessionCtrl {
       return;
     }
     addCrashlyticsLog(app, 'user signed up (Y) ...');
-    app.hideLoading();
+    hideLoading(app);
     const answer = result.value;
     if (!answer.created) {
       void app.ports.ui.popup({
@@ -142,7 +145,7 @@ export class SessionCtrl {
     storeSession(app, answer.session);
     app.loginData.currentuser = true;
     registerDevice(app);
-    app.changeState('app.profile');
+    changeState(app, 'app.profile');
   }
 }
 

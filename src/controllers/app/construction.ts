@@ -1,9 +1,11 @@
 // What the context establishes when it is built, in this order.
 import type { AppCtrl } from '../app_controller';
-import { emptySearch } from '../app_controller';
+import { emptySearch } from '../state';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
 import { watchSideMenus } from './navigation';
+import { checkNetwork } from './failure';
+import { initData } from './home';
 import { osVersionNumber, platformFlags } from './platform_flags';
 import { registerScreenChangeHook } from './screen_change';
 
@@ -46,10 +48,10 @@ export function construct(app: AppCtrl): void {
     });
   }
 
-  app.initData();
+  initData(app);
 
   app.loginData.currentuser = store.get('user');
 
-  app.ports.device.onReady(() => app.checkNetwork());
+  app.ports.device.onReady(() => checkNetwork(app));
   registerScreenChangeHook(app);
 }

@@ -3,6 +3,8 @@
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
+import { hideLoading, showLoading } from './busy';
+import { getTranslations } from './language';
 
 /** The tour is pending unless an earlier run ended it. */
 function settleTourFlag(app: AppCtrl): void {
@@ -15,14 +17,14 @@ function settleTourFlag(app: AppCtrl): void {
 export function initData(app: AppCtrl): void {
   settleTourFlag(app);
   addCrashlyticsLog(app, 'getting init data..');
-  app.showLoading();
-  app.getTranslations(app.ports.store.get('current_lang') ?? app.dir);
+  showLoading(app);
+  getTranslations(app, app.ports.store.get('current_lang') ?? app.dir);
 
   addCrashlyticsLog(app, 'getting init search data from server ...');
   void app.api.app.init().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init failed');
     addCrashlyticsLog(app, 'got search data successfully');
-    app.hideLoading();
+    hideLoading(app);
     app.countrysearch = result.value;
     app.require_fields = result.value.require_fields;
   });
@@ -31,7 +33,7 @@ export function initData(app: AppCtrl): void {
   void app.api.jobs.local().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init-local jobs failed');
     addCrashlyticsLog(app, 'got home page local jobs successfully');
-    app.hideLoading();
+    hideLoading(app);
     app.Homepage.localJobs = result.value.results;
     app.Homepage.country = result.value.country;
   });
@@ -40,7 +42,7 @@ export function initData(app: AppCtrl): void {
   void app.api.jobs.featured().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init-featured failed');
     addCrashlyticsLog(app, 'got home page featured jobs successfully');
-    app.hideLoading();
+    hideLoading(app);
     app.Homepage.featuredJobs = result.value.results;
   });
 }

@@ -2,9 +2,11 @@
 // that an unconfirmed address needs before applying.
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
 import { okPopup } from './job_popups';
+import { hideLoading, showLoading } from './busy';
+import { changeState } from './navigation';
 
 /** The job's number in a listing identifier: the part after the first "-", up to a further one. */
 export function jobNumber(listingId: string): string | undefined {
@@ -21,21 +23,21 @@ export function openJob(app: AppCtrl, listingId: string): void {
   addCrashlyticsLog(app, 'opening job ' + listingId);
   trackEvent(app, 'jobs', 'open_job');
   usageEvent(app, 'contentView', { job: listingId });
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const jobId = jobNumber(listingId);
   // An identifier without a number cannot name a job: it fails like an unusable answer.
   if (jobId === undefined) return onFailure(app, 'B', null, 'get open job failed');
-  app.showLoading();
+  showLoading(app);
   void app.api.jobs.get(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'get open job failed');
     addCrashlyticsLog(app, 'successfully got the job');
     app.job = result.value.job;
     app.res = result.value;
-    app.hideLoading();
+    hideLoading(app);
     app.onJobs = false;
     app.onHome = false;
     addCrashlyticsLog(app, 'opening job full view');
-    app.changeState('app.job_page');
+    changeState(app, 'app.job_page');
   });
 }
 
@@ -47,10 +49,10 @@ export function shareJob(app: AppCtrl, title: string, jobId: number | string): v
 }
 
 export function resedConfirmation(app: AppCtrl): void {
-  if (!app.checkNetwork()) return;
-  app.showLoading();
+  if (!checkNetwork(app)) return;
+  showLoading(app);
   void app.api.profiles.sendConfirmation().then((result) => {
-    app.hideLoading();
+    hideLoading(app);
     if (!result.ok) return;
     addCrashlyticsLog(app, 'sending confirmation email');
     void okPopup(app, text(app.lang, 'confirmation_sent') + ' ' + result.value.email);

@@ -4,7 +4,7 @@ import type { AppCtrl } from '../app_controller';
 import { pageUrl } from '../../api/jobs';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { isCurrent, onLastPage, pagingGeneration } from './listing';
 
 /** Sends the request for a page of the listing; the answer is handed over only while its listing is current. */
@@ -21,7 +21,7 @@ function loadPage(app: AppCtrl, page: number, report: string, done: (answer: Lis
 
 export function next(app: AppCtrl, current: number): void {
   addCrashlyticsLog(app, 'loading next page, current page = ' + current);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const wanted = current + 1;
   app.loadingNext = true;
   loadPage(app, wanted, 'get next page failed', (answer) => {
@@ -52,7 +52,7 @@ function keepSelectorOnPage(app: AppCtrl): void {
 
 export function next_basic(app: AppCtrl, before: number): void {
   addCrashlyticsLog(app, 'loading next page basic loading, current page = ' + before);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const wanted = before + 1;
   loadPage(app, wanted, 'get next page failed', (answer) => {
     if (!answer) return keepSelectorOnPage(app);
@@ -64,7 +64,7 @@ export function next_basic(app: AppCtrl, before: number): void {
 
 export function pre(app: AppCtrl, current: number): void {
   addCrashlyticsLog(app, 'getting previous page, current page : ' + current);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const wanted = current - 1;
   loadPage(app, wanted, 'get previous page failed', (answer) => {
     if (!answer) return keepSelectorOnPage(app);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppCtrl, type SearchCriteria } from '../app_controller';
+import { createAppCtrl } from '../app_controller';
+import type { SearchCriteria } from '../state';
 import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';

@@ -5,9 +5,11 @@ import type { Id } from '../../api/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text, type TextPath } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
 import { addCrashlyticsLog, withoutToken } from './telemetry';
+import { hideLoading, showLoading } from './busy';
+import { changeState, openLogin } from './navigation';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
@@ -24,9 +26,9 @@ function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
 
 export async function saveSearch(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   if (!app.ports.store.get('user')) {
-    app.openLogin();
+    openLogin(app);
     return;
   }
 
@@ -48,14 +50,14 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   if (button !== 0) return;
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
-  app.showLoading();
+  showLoading(app);
   const address = app.api.searches.createUrl(app.search);
   const saved = await app.api.searches.create(app.search);
   if (!saved.ok) {
     onFailure(app, 'A', saved.status, 'search failed');
     return;
   }
-  app.hideLoading();
+  hideLoading(app);
   addCrashlyticsLog(app, 'sending save search params to server : ' + withoutToken(address));
 
   const list = await fetchList(app);
@@ -70,7 +72,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
 
 export async function getSaveSearches(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'getting saved searches');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   app.onJobs = false;
   if (!app.ports.store.get('user')) return;
   const list = await fetchList(app);
@@ -83,9 +85,9 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
 /** Runs a saved search on the server; paging then goes on from its address, token included. */
 export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'going to search ' + searchId);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   app.showSaveSearch = false;
-  app.showLoading();
+  showLoading(app);
   const url = app.api.jobs.savedSearchUrl(app.jobs_url, searchId);
   const generation = startListing(app, url);
   const result = await app.api.jobs.listing(url);
@@ -95,18 +97,18 @@ export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   }
   // A newer listing has taken over; this one only gives up the overlay it put up.
   if (!isCurrent(app, generation)) {
-    app.hideLoading();
+    hideLoading(app);
     return;
   }
   addCrashlyticsLog(app, 'successfully got search ' + searchId);
   showListing(app, generation, result.value);
-  app.hideLoading();
-  app.changeState('app.jobs');
+  hideLoading(app);
+  changeState(app, 'app.jobs');
 }
 
 export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'deleeting search ' + searchId);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   // The negative choice comes first here.
   const { button } = await app.ports.ui.popup({
     subTitle: text(app.lang, 'r_u_sure'),
@@ -115,13 +117,13 @@ export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   if (button !== 1) return;
 
   app.showSaveSearch = false;
-  app.showLoading();
+  showLoading(app);
   const deleted = await app.api.searches.destroy(searchId);
   if (!deleted.ok) {
     onFailure(app, 'A', deleted.status, 'delete search failed');
     return;
   }
   addCrashlyticsLog(app, 'successfully deleted search ' + searchId);
-  app.hideLoading();
-  app.getSaveSearches();
+  hideLoading(app);
+  void getSaveSearches(app);
 }

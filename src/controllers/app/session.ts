@@ -2,15 +2,16 @@
 // all but the push registration id, which belongs to the device rather than the user.
 import { text } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
-import { emptySearch } from '../app_controller';
-import { onFailure } from './failure';
-import { clearScreens } from './navigation';
+import { emptySearch } from '../state';
+import { checkNetwork, onFailure } from './failure';
+import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { hideLoading, showLoading } from './busy';
 
 export async function logout(app: AppCtrl): Promise<void> {
   trackEvent(app, 'session', 'logout');
   addCrashlyticsLog(app, 'logging out...');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
 
   const { button } = await app.ports.ui.popup({
     subTitle: text(app.lang, 'r_u_sure'),
@@ -22,7 +23,7 @@ export async function logout(app: AppCtrl): Promise<void> {
   if (button !== 0) return;
 
   const { store } = app.ports;
-  app.showLoading();
+  showLoading(app);
   const result = await app.api.sessions.logout();
   if (!result.ok) {
     onFailure(app, 'B', result.status, 'logout failed');
@@ -30,7 +31,7 @@ export async function logout(app: AppCtrl): Promise<void> {
   }
 
   addCrashlyticsLog(app, 'user successfully logged out');
-  app.hideLoading();
+  hideLoading(app);
   app.loginData = {};
   const gcmId = store.get('gcm_id');
   store.clear();
@@ -40,5 +41,5 @@ export async function logout(app: AppCtrl): Promise<void> {
   app.onHome = true;
   app.onJobs = false;
   app.history.expectRoot('app.search');
-  app.changeState('app.search');
+  changeState(app, 'app.search');
 }
