@@ -1,45 +1,8 @@
-// The app module: the table of screen states, the start-up sequence once the device is
-// ready, and the hardware back-button rule.
-import type { StateName } from '../platform/ports';
+// The app module: the start-up sequence once the device is ready, and the hardware
+// back-button rule. The table of screens is screens.ts.
 import type { AppCtrl } from './app_controller';
 import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
-
-export const APP_MODULE = 'zelvani';
-
-/** Every screen state with its own part of the address below `/app`; `app.push` has none. */
-export const STATES: Record<StateName, string | null> = {
-  'app.home': '/home',
-  'app.search': '/search',
-  'app.jobs': '/jobs',
-  'app.job_page': '/job_page',
-  'app.saved_searches': '/saved_searches',
-  'app.login': '/login',
-  'app.single': '/signup',
-  'app.profile': '/profile',
-  'app.past_applications': '/past_applications',
-  'app.settings': '/settings',
-  'app.filters': '/filters',
-  'app.notifications': '/notifications',
-  'app.push': null,
-  'app.ohno': '/ohno',
-};
-
-export const FALLBACK_ADDRESS = '/app/home';
-
-/** The address of a state, or null for `app.push`. */
-export function addressOf(state: StateName): string | null {
-  const part = STATES[state];
-  return part === null ? null : '/app' + part;
-}
-
-/** The state shown at an address; an address that matches none falls back to the landing screen. */
-export function stateAt(address: string): StateName {
-  for (const [state, part] of Object.entries(STATES) as [StateName, string | null][]) {
-    if (part !== null && address === '/app' + part) return state;
-  }
-  return 'app.home';
-}
 
 const FORCED_UPDATE = {
   en: {

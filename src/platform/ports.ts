@@ -166,22 +166,9 @@ export interface UiPort {
   isBusy(): boolean;
 }
 
-/** Screen states below the menu frame. */
-export type StateName =
-  | 'app.home'
-  | 'app.search'
-  | 'app.jobs'
-  | 'app.job_page'
-  | 'app.saved_searches'
-  | 'app.login'
-  | 'app.single'
-  | 'app.profile'
-  | 'app.past_applications'
-  | 'app.settings'
-  | 'app.filters'
-  | 'app.notifications'
-  | 'app.push'
-  | 'app.ohno';
+// The states come from the table of screens; only their names reach the controllers.
+import type { StateName } from '../screens';
+export type { StateName };
 
 export type SideMenu = 'main' | 'filters';
 

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { menuController } from '@ionic/vue';
 import type { Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
-import { addressOf, stateAt } from '../../controllers/app';
+import { addressOf, stateAt } from '../../screens';
 
 /** Changing this key makes the KeepAlive of the frame forget every kept screen. */
 export const keptScreensKey = ref(0);
