@@ -1,7 +1,7 @@
 // AppCtrl: the one application context of a run. This file lists its members and the
 // order in which it is built; each operation lives in the file of its concern under app/.
 import { markRaw, reactive } from '@vue/reactivity';
-import type { Ports, StateName } from '../platform/ports';
+import type { Ports, SideMenu, StateName } from '../platform/ports';
 import type { Settings } from '../settings';
 import type { StringTable } from '../locale/table';
 import { ScreenHistory } from './app/screen_history';
@@ -17,6 +17,10 @@ import * as paging from './app/paging';
 import * as listing from './app/listing';
 import * as job from './app/job';
 import * as jobApply from './app/job_apply';
+import * as jobView from './app/job_view';
+import * as filters from './app/filters';
+import * as mainMenu from './app/main_menu';
+import * as format from './app/format';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
@@ -163,6 +167,27 @@ export class AppCtrl {
   goback(): void {
     navigation.goback(this);
   }
+  toggleMenu(menu: SideMenu): void {
+    navigation.toggleMenu(this, menu);
+  }
+  closeMenus(): void {
+    navigation.closeMenus(this);
+  }
+  /** Changes whenever the kept screens are dropped: the frame keeps its screens under this key. */
+  keptScreensKey(): number {
+    return this.ports.nav.keptScreensKey();
+  }
+
+  // The main menu.
+  isLoggedIn(): boolean {
+    return mainMenu.isLoggedIn(this);
+  }
+  menuItems(): mainMenu.MenuItem[] {
+    return mainMenu.menuItems(this);
+  }
+  tapMenuItem(item: mainMenu.MenuItem): void {
+    mainMenu.tapMenuItem(this, item);
+  }
   changeState(state: StateName, params?: Record<string, unknown>): void {
     navigation.changeState(this, state, params);
   }
@@ -228,6 +253,26 @@ export class AppCtrl {
     search.getCities(this);
   }
 
+  // The filter panel.
+  filterSelects(): readonly filters.FilterSelect[] {
+    return filters.FILTER_SELECTS;
+  }
+  filterEntries(filter: filters.Filter): LookupEntry[] {
+    return filters.filterEntries(this, filter);
+  }
+  shownFilter(filter: filters.Filter): Id {
+    return filters.shownFilter(this, filter);
+  }
+  chooseFilter(filter: filters.Filter, value: unknown): void {
+    filters.chooseFilter(this, filter, value);
+  }
+  searchFromFilters(): void {
+    filters.searchFromFilters(this);
+  }
+  clearFromFilters(): void {
+    filters.clearFromFilters(this);
+  }
+
   // Paging.
   next(page: number): void {
     paging.next(this, page);
@@ -240,6 +285,9 @@ export class AppCtrl {
   }
   getPages(count: number): number[] {
     return listing.getPages(count);
+  }
+  choosePage(page: unknown): void {
+    paging.choosePage(this, page);
   }
 
   // The job screen and applying.
@@ -255,6 +303,33 @@ export class AppCtrl {
   resedConfirmation(): void {
     job.resedConfirmation(this);
   }
+  /** Apply Now: a job that needs a file is applied to on the web site. */
+  applyNow(record: JobRecord): void {
+    jobView.applyNow(this, record);
+  }
+  canApplyShown(): boolean {
+    return jobView.canApplyShown(this.res);
+  }
+  cannotApplyButton(): ReturnType<typeof jobView.cannotApplyButton> {
+    return jobView.cannotApplyButton(this.res?.message ?? '');
+  }
+  industryShown(record: JobRecord): boolean {
+    return jobView.industryShown(record);
+  }
+  industryText(record: JobRecord): string {
+    return jobView.industryText(this, record);
+  }
+  rolesLine(roles: readonly string[]): string {
+    return jobView.rolesLine(roles);
+  }
+
+  // Display helpers.
+  cut(value: string | null | undefined, wordwise: boolean, max: number | string, tail?: string): string {
+    return format.cut(value, wordwise, max, tail);
+  }
+  postingDate(value: string | null | undefined): string {
+    return format.postingDate(value);
+  }
 
   // The busy overlay.
   showLoading(): void {
@@ -262,6 +337,9 @@ export class AppCtrl {
   }
   hideLoading(): void {
     busy.hideLoading(this);
+  }
+  isBusy(): boolean {
+    return busy.isBusy(this);
   }
 }
 

@@ -4,6 +4,9 @@ import type { Id } from '../api/decode';
 import type { JobSummary } from '../api/job_answers';
 import type { LookupEntry } from '../api/lookup';
 
+// The records of the server that screens show, by the names the state uses.
+export type { JobRecord, JobSummary } from '../api/job_answers';
+
 export type Language = 'ar' | 'en';
 export type PagingMode = 'basic' | 'infinite';
 

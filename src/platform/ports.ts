@@ -184,6 +184,8 @@ export interface NavigationPort {
   backInAddressHistory(): void;
   /** Forgets every kept screen, so each is built anew on its next visit. */
   dropKeptScreens(): void;
+  /** A number that changes with every drop; the frame keeps its screens under it (reactive where screens read it). */
+  keptScreensKey(): number;
   scrollToTop(): void;
   /** Sets the location to the hash address and reloads the whole app. */
   reloadAt(hash: string): void;

@@ -72,3 +72,11 @@ export function pre(app: AppCtrl, current: number): void {
     showPage(app, answer);
   });
 }
+
+/**
+ * The page selector's choice. Only the user's own choice loads: the loads themselves keep
+ * `pagination` on the current page, and choosing the page shown loads nothing.
+ */
+export function choosePage(app: AppCtrl, page: unknown): void {
+  if (typeof page === 'number' && page !== app.current_page) next_basic(app, page - 1);
+}

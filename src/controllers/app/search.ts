@@ -3,7 +3,7 @@
 import type { AppCtrl } from '../app_controller';
 import type { SearchCriteria } from '../state';
 import { allJobsUrl, allLocalUrl, searchCriteriaSent, searchUrl } from '../../api/jobs';
-import type { CriterionName } from '../../api/criteria';
+import { criterionLabel } from '../../api/criteria';
 import type { ListingPage } from '../../api/job_answers';
 import type { LookupEntry } from '../../api/lookup';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
@@ -11,18 +11,6 @@ import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
-
-/** The analytics label of each criterion a search sends; the job role's label is singular. */
-const CRITERION_LABELS: Partial<Record<CriterionName, string>> = {
-  query: 'query',
-  country: 'country',
-  city: 'city',
-  job_type: 'job_type',
-  career_level: 'career_level',
-  job_roles: 'job_role',
-  company_industry: 'company_industry',
-  _id: 'id',
-};
 
 const searchEvent = (app: AppCtrl, label: string) => trackEvent(app, 'search', 'job_search', label);
 
@@ -37,7 +25,7 @@ export function doSearch(app: AppCtrl): void {
   const generation = startListing(app, url);
   searchEvent(app, 'search');
   for (const criterion of searchCriteriaSent(criteria)) {
-    const label = CRITERION_LABELS[criterion];
+    const label = criterionLabel(criterion);
     if (label) searchEvent(app, label);
   }
   app.ports.nav.scrollToTop();
