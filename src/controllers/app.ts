@@ -56,7 +56,7 @@ async function forcedUpdate(app: AppCtrl): Promise<void> {
   const texts = app.ports.store.get('current_lang') === 'en' ? FORCED_UPDATE.en : FORCED_UPDATE.ar;
   const { button } = await app.ports.ui.popup({
     subTitle: texts.subTitle,
-    buttons: [{ text: texts.button, cssClass: 'popup-link' }],
+    buttons: [{ text: texts.button }],
   });
   if (button !== 0) return;
   const { device, native } = app.ports;

@@ -10,6 +10,7 @@ import { checkNetwork, onFailure } from './app/failure';
 import { osVersionNumber } from './app/platform_flags';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './app/telemetry';
 import { hideLoading, showLoading } from './app/busy';
+import { buttons } from './app/popups';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
 
@@ -89,7 +90,7 @@ export class SessionCtrl {
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
-        buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }],
+        buttons: buttons(app, 'ok'),
       });
       return;
     }
@@ -135,7 +136,7 @@ export class SessionCtrl {
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: refusalNotice(app, answer.notice),
-        buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }],
+        buttons: buttons(app, 'ok'),
       });
       return;
     }

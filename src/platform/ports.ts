@@ -127,10 +127,9 @@ export interface AnalyticsService {
   event(category: string, action: string, label?: string): void;
 }
 
+/** Every button of the app's popups is bold, in the small link style the adapter gives it. */
 export interface PopupButton {
   text: string;
-  /** Bold link-style button, as every popup of the app has. */
-  cssClass?: string;
 }
 
 export interface PopupInput {

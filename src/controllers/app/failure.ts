@@ -4,6 +4,7 @@ import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
+import { buttons } from './popups';
 import { text } from '../../locale/table';
 
 export function checkNetwork(app: AppCtrl): boolean {
@@ -33,7 +34,7 @@ export function sendCrashReport(app: AppCtrl, message: string): void {
 
 /** The generic error popup. */
 export function showError(app: AppCtrl): Promise<unknown> {
-  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }] });
+  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') });
 }
 
 export function accessError(app: AppCtrl): void {

@@ -1,18 +1,13 @@
 // Opening a job on the job screen, sharing it, and the resend of the confirmation mail
 // that an unconfirmed address needs before applying.
 import type { AppCtrl } from '../app_controller';
+import { jobNumber } from '../../api/jobs';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { okPopup } from './job_popups';
+import { okPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
-
-/** The job's number in a listing identifier: the part after the first "-", up to a further one. */
-export function jobNumber(listingId: string): string | undefined {
-  const part = String(listingId).split('-')[1];
-  return part ? part : undefined;
-}
 
 /** The job's page on the web site. */
 export function jobWebPage(app: AppCtrl, jobId: number | string): string {

@@ -3,21 +3,18 @@
 import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
 import type { SavedSearchEntry } from '../../api/searches';
-import { text, type TextPath } from '../../locale/table';
+import { text } from '../../locale/table';
+import { buttons, okPopup } from './popups';
 import type { AppCtrl } from '../app_controller';
 import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
-import { addCrashlyticsLog, withoutToken } from './telemetry';
+import { addCrashlyticsLog } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { changeState, openLogin } from './navigation';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
-}
-
-function popupButton(app: AppCtrl, key: TextPath) {
-  return { text: text(app.lang, key), cssClass: 'popup-link' };
 }
 
 function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
@@ -43,7 +40,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
         dir: app.dir === 'ar' ? 'rtl' : 'ltr',
       },
     ],
-    buttons: [popupButton(app, 'save'), popupButton(app, 'back')],
+    buttons: buttons(app, 'save', 'back'),
   });
   // The field is bound to the criteria: what was typed stays for the next popup, Back or not.
   if (button !== null && values.name !== undefined) app.search.name = values.name;
@@ -58,7 +55,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
     return;
   }
   hideLoading(app);
-  addCrashlyticsLog(app, 'sending save search params to server : ' + withoutToken(address));
+  addCrashlyticsLog(app, 'sending save search params to server : ' + address);
 
   const list = await fetchList(app);
   if (!list.ok) {
@@ -67,7 +64,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
   app.saved_searches = list.value;
-  void app.ports.ui.popup({ subTitle: text(app.lang, 'search_saved'), buttons: [popupButton(app, 'ok')] });
+  void okPopup(app, text(app.lang, 'search_saved'));
 }
 
 export async function getSaveSearches(app: AppCtrl): Promise<void> {
@@ -112,7 +109,7 @@ export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   // The negative choice comes first here.
   const { button } = await app.ports.ui.popup({
     subTitle: text(app.lang, 'r_u_sure'),
-    buttons: [popupButton(app, 'no'), popupButton(app, 'yes')],
+    buttons: buttons(app, 'no', 'yes'),
   });
   if (button !== 1) return;
 

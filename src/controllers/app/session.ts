@@ -7,6 +7,7 @@ import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { hideLoading, showLoading } from './busy';
+import { buttons } from './popups';
 
 export async function logout(app: AppCtrl): Promise<void> {
   trackEvent(app, 'session', 'logout');
@@ -15,10 +16,7 @@ export async function logout(app: AppCtrl): Promise<void> {
 
   const { button } = await app.ports.ui.popup({
     subTitle: text(app.lang, 'r_u_sure'),
-    buttons: [
-      { text: text(app.lang, 'yes'), cssClass: 'popup-link' },
-      { text: text(app.lang, 'no'), cssClass: 'popup-link' },
-    ],
+    buttons: buttons(app, 'yes', 'no'),
   });
   if (button !== 0) return;
 
