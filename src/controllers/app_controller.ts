@@ -1,5 +1,6 @@
 // AppCtrl: the one application context of a run. This file lists its members and the
 // order in which it is built; each operation lives in the file of its concern under app/.
+// Its methods are the screens' entry points: operations call each other's modules directly.
 import { markRaw, reactive } from '@vue/reactivity';
 import type { Ports, SideMenu, StateName } from '../platform/ports';
 import type { Settings } from '../settings';
