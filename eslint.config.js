@@ -1,6 +1,20 @@
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 
+// The lanes of the layers: what each may not import, type imports included.
+const UI = [
+  { regex: '^vue$|\\.vue$', message: 'The core imports no Vue component and not Vue itself: @vue/reactivity is its reactivity.' },
+  { regex: '^vue-router$|^@ionic/|^ionicons', message: 'The core imports no part of the screen framework.' },
+  { regex: '^@capacitor/|^@aparajita/', message: 'The core reaches the phone through the ports only.' },
+  { regex: '(^|/)(templates/|screens$|router$)', message: 'The core imports no screen.' },
+  { regex: '(^|/)platform/(web|capacitor|screen)/', message: 'The core reaches the platform through the ports only.' },
+];
+const CONTROLLERS = { regex: '(^|/)controllers/|(^|/)app_controller$', message: 'The wire protocol imports no controller.' };
+const SCREEN_LANE = [
+  { regex: '(^|/)api/', message: 'Screens call the context; the API client is its own.' },
+  { regex: '(^|/)platform/(web|capacitor|screen)/|^@capacitor/', message: 'Screens reach the platform through the context only.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', '.data/**'] },
   ...tseslint.configs.recommended,
@@ -25,4 +39,7 @@ export default tseslint.config(
       'vue/prefer-import-from-vue': 'off',
     },
   },
+  { files: ['src/controllers/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: UI }] } },
+  { files: ['src/api/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [...UI, CONTROLLERS] }] } },
+  { files: ['src/templates/**/*.{ts,vue}', 'src/App.vue'], rules: { 'no-restricted-imports': ['error', { patterns: SCREEN_LANE }] } },
 );

@@ -2,6 +2,7 @@
 // `__proto__` or `constructor` in an answer are data like any other and never reach a
 // prototype; every decoder builds fresh objects from what these readers return.
 import { parseJsonText } from './client';
+import { readTimestamp } from './timestamp';
 
 export type JsonRecord = { readonly [member: string]: unknown };
 
@@ -66,19 +67,7 @@ export function texts(value: unknown): string[] | undefined {
   return listOf(value, text);
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?: ?(?:Z|[+-]\d{2}:?\d{2}))?)?$/;
-
-/**
- * A date-time text as the server sent it, or undefined when it is not a real moment: a
- * day that does not exist ("2024-02-30") is refused rather than rolled over to another.
- */
+/** A date-time text as the server sent it, or undefined when it names no real moment. */
 export function dateTime(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const m = DATE_TIME.exec(value.trim());
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  const realDay = probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
-  return realDay && hour < 24 && minute < 60 && second < 60 ? value : undefined;
+  return typeof value === 'string' && readTimestamp(value) !== null ? value : undefined;
 }

@@ -11,7 +11,7 @@ import {
   getListing,
   homeFeatured,
   homeLocal,
-  jobNumberOf,
+  jobNumber,
   jobsUrl,
   pageUrl,
   savedSearchUrl,
@@ -187,10 +187,10 @@ describe('listing identifiers', () => {
   it.each([
     ['job-123', '123'],
     ['job-', undefined],
-    ['job-12x', undefined],
+    ['job-12-x', '12'],
     ['123', undefined],
   ])('%s names job %s', (listingId, expected) => {
-    expect(jobNumberOf(listingId)).toBe(expected);
+    expect(jobNumber(listingId)).toBe(expected);
   });
 });
 

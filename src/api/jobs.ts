@@ -12,10 +12,10 @@ export function jobsUrl(apiBase: string): string {
   return withQuery(`${apiBase}/jobs`, [['per_page', 10]]);
 }
 
-/** The job's number in a listing identifier ("job-123" gives "123"), or undefined. */
-export function jobNumberOf(listingId: string): string | undefined {
-  const match = /^job-(\d+)$/.exec(listingId);
-  return match?.[1];
+/** The job's number in a listing identifier: the part after the first "-", up to a further one. */
+export function jobNumber(listingId: string): string | undefined {
+  const part = String(listingId).split('-')[1];
+  return part ? part : undefined;
 }
 
 export function homeFeaturedUrl(apiBase: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeComponent, encodeParam, paramString, queryString, withoutAccessToken } from './query';
+import { encodeComponent, encodeParam, paramString, queryString } from './query';
 
 describe('app-built query values', () => {
   it.each([
@@ -46,16 +46,5 @@ describe('parameter rules', () => {
 
   it('encodes a parameter value as UTF-8 with the kept characters', () => {
     expect(encodeParam('سارة علي, @home')).toBe('%D8%B3%D8%A7%D8%B1%D8%A9+%D8%B9%D9%84%D9%8A,+@home');
-  });
-});
-
-describe('withoutAccessToken', () => {
-  it.each([
-    ['https://b/x?access_token=secret&query=a', 'https://b/x?query=a'],
-    ['https://b/x?per_page=10&search_id=4&access_token=secret&page=2', 'https://b/x?per_page=10&search_id=4&page=2'],
-    ['https://b/x?access_token=secret', 'https://b/x'],
-    ['https://b/x', 'https://b/x'],
-  ])('%s', (address, expected) => {
-    expect(withoutAccessToken(address)).toBe(expected);
   });
 });

@@ -96,14 +96,3 @@ export function withParams(address: string, params: Params): string {
 export function appendQuery(address: string, pairs: readonly QueryPair[]): string {
   return pairs.length === 0 ? address : `${address}&${queryString(pairs)}`;
 }
-
-/** The address without its `access_token` pairs, for log lines. */
-export function withoutAccessToken(address: string): string {
-  const start = address.indexOf('?');
-  if (start < 0) return address;
-  const kept = address
-    .slice(start + 1)
-    .split('&')
-    .filter((pair) => pair.split('=', 1)[0] !== 'access_token');
-  return kept.length === 0 ? address.slice(0, start) : `${address.slice(0, start)}?${kept.join('&')}`;
-}

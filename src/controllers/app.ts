@@ -1,44 +1,8 @@
-// The app module: the table of screen states, the start-up sequence once the device is
-// ready, and the hardware back-button rule.
-import type { StateName } from '../platform/ports';
+// The app module: the start-up sequence once the device is ready, and the hardware
+// back-button rule. The table of screens is screens.ts.
 import type { AppCtrl } from './app_controller';
-import { mobileVersion } from '../api/app';
-
-export const APP_MODULE = 'zelvani';
-
-/** Every screen state with its own part of the address below `/app`; `app.push` has none. */
-export const STATES: Record<StateName, string | null> = {
-  'app.home': '/home',
-  'app.search': '/search',
-  'app.jobs': '/jobs',
-  'app.job_page': '/job_page',
-  'app.saved_searches': '/saved_searches',
-  'app.login': '/login',
-  'app.single': '/signup',
-  'app.profile': '/profile',
-  'app.past_applications': '/past_applications',
-  'app.settings': '/settings',
-  'app.filters': '/filters',
-  'app.notifications': '/notifications',
-  'app.push': null,
-  'app.ohno': '/ohno',
-};
-
-export const FALLBACK_ADDRESS = '/app/home';
-
-/** The address of a state, or null for `app.push`. */
-export function addressOf(state: StateName): string | null {
-  const part = STATES[state];
-  return part === null ? null : '/app' + part;
-}
-
-/** The state shown at an address; an address that matches none falls back to the landing screen. */
-export function stateAt(address: string): StateName {
-  for (const [state, part] of Object.entries(STATES) as [StateName, string | null][]) {
-    if (part !== null && address === '/app' + part) return state;
-  }
-  return 'app.home';
-}
+import { isBusy } from './app/busy';
+import { changeState } from './app/navigation';
 
 const FORCED_UPDATE = {
   en: {
@@ -67,7 +31,7 @@ function startAnalytics(app: AppCtrl): void {
 }
 
 function readySequence(app: AppCtrl): void {
-  const { native, device, network, nav, http } = app.ports;
+  const { native, device, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
     native.keyboard.setScroll(false);
@@ -77,14 +41,14 @@ function readySequence(app: AppCtrl): void {
     if (device.platform === 'android' && Number.parseFloat(device.osVersion) >= 5) native.statusBar.setBackgroundColor('#333');
   }
   if (network.connectionType() === 'none') {
-    if (nav.current() !== 'app.ohno') nav.go('app.ohno');
+    if (nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
     return;
   }
   native.lockPortrait();
-  void mobileVersion(http, app.zelvani_link, app.settings.APP_VERSION).then((result) => {
+  void app.api.app.mobileVersion(app.settings.APP_VERSION).then((result) => {
     if (!result.ok) return;
     if (result.value.new_force_update) void forcedUpdate(app);
-    else nav.go('app.search');
+    else changeState(app, 'app.search');
   });
 }
 
@@ -92,7 +56,7 @@ async function forcedUpdate(app: AppCtrl): Promise<void> {
   const texts = app.ports.store.get('current_lang') === 'en' ? FORCED_UPDATE.en : FORCED_UPDATE.ar;
   const { button } = await app.ports.ui.popup({
     subTitle: texts.subTitle,
-    buttons: [{ text: texts.button, cssClass: 'popup-link' }],
+    buttons: [{ text: texts.button }],
   });
   if (button !== 0) return;
   const { device, native } = app.ports;
@@ -105,7 +69,7 @@ async function forcedUpdate(app: AppCtrl): Promise<void> {
 
 export function onBackButton(app: AppCtrl): void {
   // The busy overlay swallows the press; popups and menus take it before this rule runs.
-  if (app.ports.ui.isBusy()) return;
+  if (isBusy(app)) return;
   const current = app.ports.nav.current();
   if (current === 'app.search' || current === 'app.home' || app.ports.store.get('doGuiders') === 'true') {
     app.ports.native.exitApp();

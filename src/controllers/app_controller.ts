@@ -1,7 +1,8 @@
 // AppCtrl: the one application context of a run. This file lists its members and the
 // order in which it is built; each operation lives in the file of its concern under app/.
+// Its methods are the screens' entry points: operations call each other's modules directly.
 import { markRaw, reactive } from '@vue/reactivity';
-import type { Ports, StateName } from '../platform/ports';
+import type { Ports, SideMenu, StateName } from '../platform/ports';
 import type { Settings } from '../settings';
 import type { StringTable } from '../locale/table';
 import { ScreenHistory } from './app/screen_history';
@@ -17,57 +18,18 @@ import * as paging from './app/paging';
 import * as listing from './app/listing';
 import * as job from './app/job';
 import * as jobApply from './app/job_apply';
+import * as jobView from './app/job_view';
+import * as filters from './app/filters';
+import * as mainMenu from './app/main_menu';
+import * as format from './app/format';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
+import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
+import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
-
-export type Language = 'ar' | 'en';
-export type PagingMode = 'basic' | 'infinite';
-
-/**
- * The search criteria. The filters hold the ids of lookup entries as the server sends
- * them; a listing that replaces the record keeps only some members, and null or an
- * absent member counts as not set.
- */
-export interface SearchCriteria {
-  query?: string;
-  country?: Id | null;
-  city?: Id | null;
-  job_type?: Id | null;
-  career_level?: Id | null;
-  job_communities?: Id | null;
-  job_roles?: Id | null;
-  _id?: string[];
-  company_industry?: Id | null;
-  name?: string;
-}
-
-/** The home screen's two short lists and the country of the local one. */
-export interface HomeLists {
-  featuredJobs?: JobSummary[];
-  localJobs?: JobSummary[];
-  country?: LookupEntry | null;
-}
-
-/** The login form and the logged-in flag of the whole app. */
-export interface LoginData {
-  currentuser?: string | boolean;
-  /** The e-mail address as typed. */
-  username?: string;
-  password?: string;
-}
-
-export interface SignupData {
-  username?: string;
-  password?: string;
-  password_confirmation?: string;
-}
-
-export function emptySearch(): SearchCriteria {
-  return { query: '', country: '', city: '', job_type: '', career_level: '', job_communities: '', job_roles: '', _id: [] };
-}
+import { createApi, type Api } from '../api/api';
 
 export class AppCtrl {
   // Set by construction, in its order.
@@ -138,6 +100,8 @@ export class AppCtrl {
 
   readonly ports: Ports;
   readonly settings: Settings;
+  /** Every request goes through it; it reads the session from the store at each call. */
+  readonly api: Api;
   readonly history: ScreenHistory;
   private readonly profileViews: Set<(message: string) => void>;
 
@@ -145,6 +109,9 @@ export class AppCtrl {
     // The platform's own objects stay plain: only the context's state is reactive.
     this.ports = markRaw(ports);
     this.settings = markRaw(settings);
+    this.api = markRaw(
+      createApi({ http: ports.http, store: ports.store, siteRoot: () => this.zelvani_link, apiBase: () => this.zelvani_api_link }),
+    );
     this.history = markRaw(new ScreenHistory());
     this.profileViews = markRaw(new Set());
   }
@@ -200,6 +167,27 @@ export class AppCtrl {
   }
   goback(): void {
     navigation.goback(this);
+  }
+  toggleMenu(menu: SideMenu): void {
+    navigation.toggleMenu(this, menu);
+  }
+  closeMenus(): void {
+    navigation.closeMenus(this);
+  }
+  /** Changes whenever the kept screens are dropped: the frame keeps its screens under this key. */
+  keptScreensKey(): number {
+    return this.ports.nav.keptScreensKey();
+  }
+
+  // The main menu.
+  isLoggedIn(): boolean {
+    return mainMenu.isLoggedIn(this);
+  }
+  menuItems(): mainMenu.MenuItem[] {
+    return mainMenu.menuItems(this);
+  }
+  tapMenuItem(item: mainMenu.MenuItem): void {
+    mainMenu.tapMenuItem(this, item);
   }
   changeState(state: StateName, params?: Record<string, unknown>): void {
     navigation.changeState(this, state, params);
@@ -266,6 +254,26 @@ export class AppCtrl {
     search.getCities(this);
   }
 
+  // The filter panel.
+  filterSelects(): readonly filters.FilterSelect[] {
+    return filters.FILTER_SELECTS;
+  }
+  filterEntries(filter: filters.Filter): LookupEntry[] {
+    return filters.filterEntries(this, filter);
+  }
+  shownFilter(filter: filters.Filter): Id {
+    return filters.shownFilter(this, filter);
+  }
+  chooseFilter(filter: filters.Filter, value: unknown): void {
+    filters.chooseFilter(this, filter, value);
+  }
+  searchFromFilters(): void {
+    filters.searchFromFilters(this);
+  }
+  clearFromFilters(): void {
+    filters.clearFromFilters(this);
+  }
+
   // Paging.
   next(page: number): void {
     paging.next(this, page);
@@ -278,6 +286,9 @@ export class AppCtrl {
   }
   getPages(count: number): number[] {
     return listing.getPages(count);
+  }
+  choosePage(page: unknown): void {
+    paging.choosePage(this, page);
   }
 
   // The job screen and applying.
@@ -293,12 +304,43 @@ export class AppCtrl {
   resedConfirmation(): void {
     job.resedConfirmation(this);
   }
+  /** Apply Now: a job that needs a file is applied to on the web site. */
+  applyNow(record: JobRecord): void {
+    jobView.applyNow(this, record);
+  }
+  canApplyShown(): boolean {
+    return jobView.canApplyShown(this.res);
+  }
+  cannotApplyButton(): ReturnType<typeof jobView.cannotApplyButton> {
+    return jobView.cannotApplyButton(this.res?.message ?? '');
+  }
+  industryShown(record: JobRecord): boolean {
+    return jobView.industryShown(record);
+  }
+  industryText(record: JobRecord): string {
+    return jobView.industryText(this, record);
+  }
+  rolesLine(roles: readonly string[]): string {
+    return jobView.rolesLine(roles);
+  }
 
+  // Display helpers.
+  cut(value: string | null | undefined, wordwise: boolean, max: number | string, tail?: string): string {
+    return format.cut(value, wordwise, max, tail);
+  }
+  postingDate(value: string | null | undefined): string {
+    return format.postingDate(value);
+  }
+
+  // The busy overlay.
   showLoading(): void {
-    this.ports.ui.showBusy();
+    busy.showLoading(this);
   }
   hideLoading(): void {
-    this.ports.ui.hideBusy();
+    busy.hideLoading(this);
+  }
+  isBusy(): boolean {
+    return busy.isBusy(this);
   }
 }
 

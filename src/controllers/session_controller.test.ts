@@ -76,7 +76,7 @@ describe('login', () => {
     session.login();
     world.http.answer('/sessions', 200, { success: false });
     await settle();
-    expect(world.popups.last()).toEqual({ title: 'Error!', subTitle: 'Please be sure the given information is correct', buttons: [{ text: 'Ok', cssClass: 'popup-link' }] });
+    expect(world.popups.last()).toEqual({ title: 'Error!', subTitle: 'Please be sure the given information is correct', buttons: [{ text: 'Ok' }] });
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.store.get('token')).toBeUndefined();
     expect(app.loginData).toEqual({ username: 'sam@example.com', password: 'wrong' });

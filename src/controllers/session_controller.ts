@@ -3,13 +3,16 @@
 import { reactive } from '@vue/reactivity';
 import { parseJsonText } from '../api/client';
 import { isRecord, member, wholeNumber } from '../api/decode';
-import { registerDeviceAfterLogin } from '../api/devices';
-import { login as loginRequest, signup as signupRequest, type Session } from '../api/sessions';
+import type { Session } from '../api/sessions';
 import { text } from '../locale/table';
 import type { AppCtrl } from './app_controller';
-import { onFailure } from './app/failure';
+import { checkNetwork, onFailure } from './app/failure';
 import { osVersionNumber } from './app/platform_flags';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './app/telemetry';
+import { hideLoading, showLoading } from './app/busy';
+import { buttons } from './app/popups';
+import { changeState, openExternalLink } from './app/navigation';
+import { openJob } from './app/job';
 
 // What an e-mail input accepts as an address; anything else counts as no address at all.
 const EMAIL_SHAPE =
@@ -30,13 +33,9 @@ function storeSession(app: AppCtrl, session: Session): void {
 
 /** Ties the push registration to the new session; runs in the background, its outcome unread. */
 export function registerDevice(app: AppCtrl): void {
-  const { store, device } = app.ports;
-  const token = store.get('token');
-  const gcmId = store.get('gcm_id');
-  if (!token || !gcmId) return;
-  void registerDeviceAfterLogin(app.ports.http, app.zelvani_api_link, store.get('uid'), {
-    token,
-    gcmId,
+  const { device } = app.ports;
+  if (!app.api.devices.registrable()) return;
+  void app.api.devices.registerAfterLogin({
     platform: device.platform,
     platformVersion: osVersionNumber(device.osVersion),
   });
@@ -68,17 +67,17 @@ export class SessionCtrl {
 
   /** The web site's password-reset page, in the system browser, with an empty e-mail value. */
   forgotPassword(): void {
-    this.app.openExternalLink(`${this.app.zelvani_link}/${this.app.dir}/users/password/new?user%5Bemail%5D=`);
+    openExternalLink(this.app, `${this.app.zelvani_link}/${this.app.dir}/users/password/new?user%5Bemail%5D=`);
   }
 
   private async runLogin(): Promise<void> {
     const app = this.app;
     trackEvent(app, 'session', 'login');
     addCrashlyticsLog(app, 'user logging in ...');
-    if (!app.checkNetwork()) return;
-    app.showLoading();
+    if (!checkNetwork(app)) return;
+    showLoading(app);
     const form = app.loginData;
-    const result = await loginRequest(app.ports.http, app.zelvani_api_link, {
+    const result = await app.api.sessions.login({
       email: emailOf(form.username),
       password: form.password,
     });
@@ -87,18 +86,18 @@ export class SessionCtrl {
       return;
     }
     if (!result.value.success) {
-      app.hideLoading();
+      hideLoading(app);
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
-        buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }],
+        buttons: buttons(app, 'ok'),
       });
       return;
     }
 
     addCrashlyticsLog(app, 'user successfully logged in ...');
     usageEvent(app, 'login', { email: emailOf(form.username) ?? '' });
-    app.hideLoading();
+    hideLoading(app);
     storeSession(app, result.value.session);
     // Handled at once: the profile views empty their copies before anything goes on.
     app.refreshProfileParent('refresh');
@@ -108,20 +107,20 @@ export class SessionCtrl {
     const jobId = pendingJob(app.ports.store.get('job_data'));
     if (jobId !== undefined) {
       addCrashlyticsLog(app, 'user was on a job, opening the job they was on ...');
-      app.openJob('job-' + jobId);
+      openJob(app, 'job-' + jobId);
     } else {
       addCrashlyticsLog(app, 'taking user to home page ...');
-      app.changeState('app.search');
+      changeState(app, 'app.search');
     }
   }
 
   private async runSignup(): Promise<void> {
     const app = this.app;
     addCrashlyticsLog(app, 'user siging up :D :D :D ...');
-    if (!app.checkNetwork()) return;
-    app.showLoading();
+    if (!checkNetwork(app)) return;
+    showLoading(app);
     const form = app.signupData;
-    const result = await signupRequest(app.ports.http, app.zelvani_api_link, {
+    const result = await app.api.sessions.signup({
       email: emailOf(form.username),
       password: form.password,
       password_confirmation: form.password_confirmation,
@@ -131,13 +130,13 @@ export class SessionCtrl {
       return;
     }
     addCrashlyticsLog(app, 'user signed up (Y) ...');
-    app.hideLoading();
+    hideLoading(app);
     const answer = result.value;
     if (!answer.created) {
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: refusalNotice(app, answer.notice),
-        buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }],
+        buttons: buttons(app, 'ok'),
       });
       return;
     }
@@ -147,7 +146,7 @@ export class SessionCtrl {
     storeSession(app, answer.session);
     app.loginData.currentuser = true;
     registerDevice(app);
-    app.changeState('app.profile');
+    changeState(app, 'app.profile');
   }
 }
 

@@ -1,5 +1,6 @@
 // The string tables' shape, taken from the English table, and the lookup of a text by its path.
 import type english from './en.json';
+import { isRecord, member } from '../api/decode';
 
 type English = typeof english;
 
@@ -21,10 +22,7 @@ export type TextPath = {
 
 // The table comes from a packaged file read at run time, so its members are checked here
 // rather than trusted; inherited members ("constructor") are never texts.
-function member(record: unknown, key: string): unknown {
-  if (record === null || typeof record !== 'object') return undefined;
-  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
-}
+const entry = (record: unknown, key: string): unknown => (isRecord(record) ? member(record, key) : undefined);
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -33,13 +31,13 @@ function asText(value: unknown): string {
 /** The text at `path`; a text the table lacks is empty, with no fallback to the other language. */
 export function text(table: StringTable, path: TextPath): string {
   const dot = path.indexOf('.');
-  if (dot === -1) return asText(member(table, path));
+  if (dot === -1) return asText(entry(table, path));
   return groupText(table, path.slice(0, dot) as GroupName, path.slice(dot + 1));
 }
 
 /** A text of a group by a key known only at run time, such as a level that comes with the profile. */
 export function groupText(table: StringTable, group: GroupName, key: string): string {
-  return asText(member(member(table, group), key));
+  return asText(entry(entry(table, group), key));
 }
 
 /** The text of a tour step, by its number. */

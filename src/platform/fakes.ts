@@ -151,6 +151,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   let current: StateName | null = null;
   let currentParams: Record<string, unknown> = {};
   let busy = false;
+  let keptScreens = 0;
   const changeHandlers: ((from: StateName | null, to: StateName) => void)[] = [];
   const menuHandlers: ((open: boolean) => void)[] = [];
   const backHandlers: (() => void)[] = [];
@@ -221,7 +222,11 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       params: () => currentParams,
       onChange: (h) => changeHandlers.push(h),
       backInAddressHistory: () => calls.push({ service: 'nav', method: 'backInAddressHistory', args: [] }),
-      dropKeptScreens: () => calls.push({ service: 'nav', method: 'dropKeptScreens', args: [] }),
+      dropKeptScreens: () => {
+        calls.push({ service: 'nav', method: 'dropKeptScreens', args: [] });
+        keptScreens++;
+      },
+      keptScreensKey: () => keptScreens,
       scrollToTop: () => calls.push({ service: 'nav', method: 'scrollToTop', args: [] }),
       reloadAt: (hash) => calls.push({ service: 'nav', method: 'reloadAt', args: [hash] }),
       toggleMenu: (menu: SideMenu) => calls.push({ service: 'nav', method: 'toggleMenu', args: [menu] }),

@@ -127,10 +127,9 @@ export interface AnalyticsService {
   event(category: string, action: string, label?: string): void;
 }
 
+/** Every button of the app's popups is bold, in the small link style the adapter gives it. */
 export interface PopupButton {
   text: string;
-  /** Bold link-style button, as every popup of the app has. */
-  cssClass?: string;
 }
 
 export interface PopupInput {
@@ -166,22 +165,9 @@ export interface UiPort {
   isBusy(): boolean;
 }
 
-/** Screen states below the menu frame. */
-export type StateName =
-  | 'app.home'
-  | 'app.search'
-  | 'app.jobs'
-  | 'app.job_page'
-  | 'app.saved_searches'
-  | 'app.login'
-  | 'app.single'
-  | 'app.profile'
-  | 'app.past_applications'
-  | 'app.settings'
-  | 'app.filters'
-  | 'app.notifications'
-  | 'app.push'
-  | 'app.ohno';
+// The states come from the table of screens; only their names reach the controllers.
+import type { StateName } from '../screens';
+export type { StateName };
 
 export type SideMenu = 'main' | 'filters';
 
@@ -197,6 +183,8 @@ export interface NavigationPort {
   backInAddressHistory(): void;
   /** Forgets every kept screen, so each is built anew on its next visit. */
   dropKeptScreens(): void;
+  /** A number that changes with every drop; the frame keeps its screens under it (reactive where screens read it). */
+  keptScreensKey(): number;
   scrollToTop(): void;
   /** Sets the location to the hash address and reloads the whole app. */
   reloadAt(hash: string): void;

@@ -1,10 +1,12 @@
 // What the context establishes when it is built, in this order.
 import type { AppCtrl } from '../app_controller';
-import { emptySearch } from '../app_controller';
-import { registerDeviceAtStartup } from '../../api/devices';
+import { emptySearch } from '../state';
+import { jobsUrl } from '../../api/jobs';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
 import { watchSideMenus } from './navigation';
+import { checkNetwork } from './failure';
+import { initData } from './home';
 import { osVersionNumber, platformFlags } from './platform_flags';
 import { registerScreenChangeHook } from './screen_change';
 
@@ -29,33 +31,28 @@ export function construct(app: AppCtrl): void {
   app.loginData = {};
   app.signupData = {};
   app.Homepage = {};
-  app.jobs_url = app.zelvani_api_link + '/jobs?per_page=10';
+  app.jobs_url = jobsUrl(app.zelvani_api_link);
   app.onJobs = false;
 
   const flags = platformFlags(device.platform, device.osVersion);
   app.isIOS8 = flags.isIOS8;
   app.android_more_than_6 = flags.android_more_than_6;
   app.scroll = flags.scroll;
-  const token = store.get('token');
-  const uid = store.get('uid');
-  const gcmId = store.get('gcm_id');
 
-  if (token && gcmId) {
+  if (app.api.devices.registrable()) {
     addCrashlyticsLog(app, 'registering device');
     // Fire and forget: neither its answer nor its failure is looked at.
-    void registerDeviceAtStartup(app.ports.http, app.zelvani_api_link, uid, {
-      token,
-      gcmId,
+    void app.api.devices.registerAtStartup({
       language: app.dir,
       platform: device.platform,
       platformVersion: osVersionNumber(device.osVersion),
     });
   }
 
-  app.initData();
+  initData(app);
 
   app.loginData.currentuser = store.get('user');
 
-  app.ports.device.onReady(() => app.checkNetwork());
+  app.ports.device.onReady(() => checkNetwork(app));
   registerScreenChangeHook(app);
 }

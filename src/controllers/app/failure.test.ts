@@ -104,6 +104,10 @@ describe('breadcrumbs never carry the access token', () => {
     ['https://b.test/x?access_token=abc&page=2', 'https://b.test/x?page=2'],
     ['https://b.test/x?access_token=abc', 'https://b.test/x'],
     ['line : https://b.test/x?a=1&access_token=abc&b=2 done', 'line : https://b.test/x?a=1&b=2 done'],
+    ['https://b/x?access_token=secret&query=a', 'https://b/x?query=a'],
+    ['https://b/x?per_page=10&search_id=4&access_token=secret&page=2', 'https://b/x?per_page=10&search_id=4&page=2'],
+    ['https://b/x?access_token=secret', 'https://b/x'],
+    ['https://b/x', 'https://b/x'],
   ])('%s', (line, expected) => {
     expect(withoutToken(line)).toBe(expected);
   });

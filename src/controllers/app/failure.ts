@@ -2,15 +2,17 @@
 // patterns that every operation names when its request fails.
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
-import { clearScreens } from './navigation';
+import { changeState, clearScreens } from './navigation';
+import { hideLoading } from './busy';
+import { buttons } from './popups';
 import { text } from '../../locale/table';
 
 export function checkNetwork(app: AppCtrl): boolean {
   addCrashlyticsLog(app, 'checking for network');
   if (app.ports.network.connectionType() === 'none') {
-    app.ports.ui.hideBusy();
+    hideLoading(app);
     // Already there: the hook's own check must not change screens again.
-    if (app.ports.nav.current() !== 'app.ohno') app.ports.nav.go('app.ohno');
+    if (app.ports.nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
     addCrashlyticsLog(app, 'network is invalid');
     return false;
   }
@@ -20,7 +22,7 @@ export function checkNetwork(app: AppCtrl): boolean {
 
 export function sendCrashReport(app: AppCtrl, message: string): void {
   addCrashlyticsLog(app, 'sedning fabric non fatal');
-  app.ports.ui.hideBusy();
+  hideLoading(app);
   const crash = app.ports.crash;
   if (crash) {
     crash.setUserId(app.ports.store.get('uid') ?? '');
@@ -32,7 +34,7 @@ export function sendCrashReport(app: AppCtrl, message: string): void {
 
 /** The generic error popup. */
 export function showError(app: AppCtrl): Promise<unknown> {
-  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: [{ text: text(app.lang, 'ok'), cssClass: 'popup-link' }] });
+  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') });
 }
 
 export function accessError(app: AppCtrl): void {
@@ -41,7 +43,7 @@ export function accessError(app: AppCtrl): void {
   clearScreens(app);
   app.accessErrorMessage = true;
   addCrashlyticsLog(app, 'access error, opening login ...');
-  app.ports.nav.go('app.login');
+  changeState(app, 'app.login');
 }
 
 export type FailurePattern = 'A' | 'B' | 'C' | 'D';
@@ -52,7 +54,7 @@ export type FailurePattern = 'A' | 'B' | 'C' | 'D';
  */
 export function onFailure(app: AppCtrl, pattern: FailurePattern, status: number | null, message: string): void {
   if (pattern === 'D') return;
-  app.ports.ui.hideBusy();
+  hideLoading(app);
   if (status === 401 && pattern !== 'C') accessError(app);
   else if (status === 500 || pattern === 'B') sendCrashReport(app, message);
 }

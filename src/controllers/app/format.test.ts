@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { checkLTR, cut, postingDate, readTimestamp, timeAgo, visibleText } from './format';
+import { checkLTR, cut, postingDate, timeAgo, visibleText } from './format';
+import { readTimestamp } from '../../api/timestamp';
 
 // Every date in this file is read in New York, five or four hours behind UTC, so that the
 // local calendar day of a UTC timestamp near midnight differs from its UTC day.

@@ -1,10 +1,10 @@
 // The start-up data load behind the home screen: the lookup data of the filters, the job
 // screen and the profile editor, and the two short lists of the home screen.
 import type { AppCtrl } from '../app_controller';
-import { init } from '../../api/app';
-import { homeFeatured, homeLocal } from '../../api/jobs';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
+import { hideLoading, showLoading } from './busy';
+import { getTranslations } from './language';
 
 /** The tour is pending unless an earlier run ended it. */
 function settleTourFlag(app: AppCtrl): void {
@@ -17,34 +17,32 @@ function settleTourFlag(app: AppCtrl): void {
 export function initData(app: AppCtrl): void {
   settleTourFlag(app);
   addCrashlyticsLog(app, 'getting init data..');
-  app.showLoading();
-  app.getTranslations(app.ports.store.get('current_lang') ?? app.dir);
-  const { http } = app.ports;
-  const base = app.zelvani_api_link;
+  showLoading(app);
+  getTranslations(app, app.ports.store.get('current_lang') ?? app.dir);
 
   addCrashlyticsLog(app, 'getting init search data from server ...');
-  void init(http, base).then((result) => {
+  void app.api.app.init().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init failed');
     addCrashlyticsLog(app, 'got search data successfully');
-    app.hideLoading();
+    hideLoading(app);
     app.countrysearch = result.value;
     app.require_fields = result.value.require_fields;
   });
 
   addCrashlyticsLog(app, 'getting home page local jobs data from server ...');
-  void homeLocal(http, base).then((result) => {
+  void app.api.jobs.local().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init-local jobs failed');
     addCrashlyticsLog(app, 'got home page local jobs successfully');
-    app.hideLoading();
+    hideLoading(app);
     app.Homepage.localJobs = result.value.results;
     app.Homepage.country = result.value.country;
   });
 
   addCrashlyticsLog(app, 'getting home page featured jobs data from server ...');
-  void homeFeatured(http, base).then((result) => {
+  void app.api.jobs.featured().then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get init-featured failed');
     addCrashlyticsLog(app, 'got home page featured jobs successfully');
-    app.hideLoading();
+    hideLoading(app);
     app.Homepage.featuredJobs = result.value.results;
   });
 }

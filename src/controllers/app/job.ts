@@ -1,18 +1,13 @@
 // Opening a job on the job screen, sharing it, and the resend of the confirmation mail
 // that an unconfirmed address needs before applying.
 import type { AppCtrl } from '../app_controller';
-import { getJob } from '../../api/jobs';
-import { sendConfirmation } from '../../api/profiles';
+import { jobNumber } from '../../api/jobs';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { okPopup } from './job_popups';
-
-/** The job's number in a listing identifier: the part after the first "-", up to a further one. */
-export function jobNumber(listingId: string): string | undefined {
-  const part = String(listingId).split('-')[1];
-  return part ? part : undefined;
-}
+import { okPopup } from './popups';
+import { hideLoading, showLoading } from './busy';
+import { changeState } from './navigation';
 
 /** The job's page on the web site. */
 export function jobWebPage(app: AppCtrl, jobId: number | string): string {
@@ -23,21 +18,21 @@ export function openJob(app: AppCtrl, listingId: string): void {
   addCrashlyticsLog(app, 'opening job ' + listingId);
   trackEvent(app, 'jobs', 'open_job');
   usageEvent(app, 'contentView', { job: listingId });
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const jobId = jobNumber(listingId);
   // An identifier without a number cannot name a job: it fails like an unusable answer.
   if (jobId === undefined) return onFailure(app, 'B', null, 'get open job failed');
-  app.showLoading();
-  void getJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token')).then((result) => {
+  showLoading(app);
+  void app.api.jobs.get(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'get open job failed');
     addCrashlyticsLog(app, 'successfully got the job');
     app.job = result.value.job;
     app.res = result.value;
-    app.hideLoading();
+    hideLoading(app);
     app.onJobs = false;
     app.onHome = false;
     addCrashlyticsLog(app, 'opening job full view');
-    app.changeState('app.job_page');
+    changeState(app, 'app.job_page');
   });
 }
 
@@ -49,10 +44,10 @@ export function shareJob(app: AppCtrl, title: string, jobId: number | string): v
 }
 
 export function resedConfirmation(app: AppCtrl): void {
-  if (!app.checkNetwork()) return;
-  app.showLoading();
-  void sendConfirmation(app.ports.http, app.zelvani_api_link, app.ports.store.get('uid')).then((result) => {
-    app.hideLoading();
+  if (!checkNetwork(app)) return;
+  showLoading(app);
+  void app.api.profiles.sendConfirmation().then((result) => {
+    hideLoading(app);
     if (!result.ok) return;
     addCrashlyticsLog(app, 'sending confirmation email');
     void okPopup(app, text(app.lang, 'confirmation_sent') + ' ' + result.value.email);

@@ -1,27 +1,28 @@
 // Applying to a job: the guest's way to the login screen, the apply check, and the plain
 // application or the one with a cover letter that follows from it.
 import type { AppCtrl } from '../app_controller';
-import { applyToJob, getJob } from '../../api/jobs';
 import type { JobDetails } from '../../api/job_answers';
-import { addCrashlyticsLog, trackEvent } from './telemetry';
-import { onFailure } from './failure';
+import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
+import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { buttons, okPopup } from './job_popups';
+import { buttons, okPopup } from './popups';
+import { hideLoading, showLoading } from './busy';
+import { changeState, goback, openExternalLink } from './navigation';
 
 export function apply(app: AppCtrl, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
   trackEvent(app, 'jobs', 'apply');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   if (!app.ports.store.get('user')) {
     // The login reads the pending application and reopens the job.
-    app.changeState('app.login');
+    changeState(app, 'app.login');
     app.ports.store.set('job_data', JSON.stringify({ was_on_job: true, job_id: jobId }));
     return;
   }
-  app.showLoading();
-  void getJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token')).then((result) => {
+  showLoading(app);
+  void app.api.jobs.get(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'get apply to job failed');
-    app.hideLoading();
+    hideLoading(app);
     decide(app, jobId, result.value);
   });
 }
@@ -53,7 +54,7 @@ async function completeProfilePopup(app: AppCtrl): Promise<void> {
   const { button } = await app.ports.ui.popup({ subTitle: text(app.lang, 'complete_profile_msg'), buttons: buttons(app, 'go_profile', 'back') });
   if (button === 0) {
     addCrashlyticsLog(app, 'taking user to profile ...');
-    app.changeState('app.profile');
+    changeState(app, 'app.profile');
   } else if (button === 1) {
     addCrashlyticsLog(app, 'they choosed not to complete their profile!!');
   }
@@ -66,25 +67,24 @@ async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails)
 }
 
 function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | null): void {
-  const token = app.ports.store.get('token');
   if (afterApplyUrl) {
     // The employer's page takes over from here, so the job screen stays usable meanwhile.
     addCrashlyticsLog(app, 'job has after apply url');
-    void applyToJob(app.ports.http, app.zelvani_api_link, jobId, token).then((result) => {
+    void app.api.jobs.apply(jobId).then((result) => {
       if (!result.ok) return onFailure(app, 'B', result.status, 'after_apply_url failed');
       addCrashlyticsLog(app, 'applied to job ' + jobId);
-      app.sendAppliedFabric(jobId);
-      app.openExternalLink(afterApplyUrl);
-      app.goback();
+      sendAppliedFabric(app, jobId);
+      openExternalLink(app, afterApplyUrl);
+      goback(app);
     });
     return;
   }
-  app.showLoading();
-  void applyToJob(app.ports.http, app.zelvani_api_link, jobId, token).then((result) => {
+  showLoading(app);
+  void app.api.jobs.apply(jobId).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'post apply to job failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
-    app.sendAppliedFabric(jobId);
-    app.hideLoading();
+    sendAppliedFabric(app, jobId);
+    hideLoading(app);
     void appliedMessage(app);
   });
 }
@@ -104,16 +104,16 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
     void app.ports.ui.popup({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') });
     return;
   }
-  app.showLoading();
-  void applyToJob(app.ports.http, app.zelvani_api_link, jobId, app.ports.store.get('token'), letter).then((result) => {
+  showLoading(app);
+  void app.api.jobs.apply(jobId, letter).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'post job with cover letter failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
-    app.hideLoading();
+    hideLoading(app);
     void appliedMessage(app);
   });
 }
 
 async function appliedMessage(app: AppCtrl): Promise<void> {
   const { button } = await okPopup(app, text(app.lang, 'applied'));
-  if (button === 0) app.goback();
+  if (button === 0) goback(app);
 }

@@ -2,6 +2,8 @@
 import type { AppCtrl } from '../app_controller';
 import type { JobDetails, JobRecord } from '../../api/job_answers';
 import { jobWebPage } from './job';
+import { apply } from './job_apply';
+import { openExternalLink } from './navigation';
 
 /** The apply blocks show unless the server says the user cannot apply. */
 export function canApplyShown(res: JobDetails | undefined): boolean {
@@ -44,6 +46,6 @@ export function rolesLine(roles: readonly string[]): string {
 
 /** Apply Now: a job that needs a file is applied to on the web site. */
 export function applyNow(app: AppCtrl, job: JobRecord): void {
-  if (job.additional === 'upload_file') app.openExternalLink(jobWebPage(app, job.id));
-  else app.apply(job.id);
+  if (job.additional === 'upload_file') openExternalLink(app, jobWebPage(app, job.id));
+  else apply(app, job.id);
 }

@@ -1,5 +1,6 @@
 // The language of a run: chosen at start, applied by getTranslations, switched by a reload.
-import type { AppCtrl, Language } from '../app_controller';
+import type { AppCtrl } from '../app_controller';
+import type { Language } from '../state';
 import type { StringTable } from '../../locale/table';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 

@@ -1,5 +1,9 @@
 // The main menu's items, which of them show, and what a tap does.
 import type { AppCtrl } from '../app_controller';
+import { closeMenus, goHome, openLogin, openProfile, openSavedsearches, openSettings, openSignup } from './navigation';
+import { allJobs } from './search';
+import { getSaveSearches } from './saved_searches';
+import { changeLanguage } from './language';
 
 export type MenuItem =
   | 'profile_header'
@@ -46,29 +50,28 @@ export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
     app.showGuiders?.();
     return;
   }
-  app.noBlack();
-  app.ports.nav.closeMenus();
+  closeMenus(app);
   switch (item) {
     case 'profile_header':
     case 'profile':
-      return app.openProfile();
+      return openProfile(app);
     case 'notifications_guest':
     case 'notifications':
       return app.getNotifications?.();
     case 'home':
-      return app.goHome();
+      return goHome(app);
     case 'all_jobs':
-      return app.allJobs(1);
+      return allJobs(app, 1);
     case 'saved_searches':
-      app.openSavedsearches();
-      return app.getSaveSearches();
+      openSavedsearches(app);
+      return void getSaveSearches(app);
     case 'settings':
-      return app.openSettings();
+      return openSettings(app);
     case 'login':
-      return app.openLogin();
+      return openLogin(app);
     case 'signup':
-      return app.openSignup();
+      return openSignup(app);
     case 'language':
-      return app.changeLanguage();
+      return changeLanguage(app);
   }
 }

@@ -152,6 +152,30 @@ describe('screen-change hook', () => {
   });
 });
 
+describe('side menus', () => {
+  it.each(['main', 'filters'] as const)('the %s button puts the dark cover up, then opens or closes its menu', (menu) => {
+    const { world, app } = build();
+    app.toggleMenu(menu);
+    expect(app.black).toBe(true);
+    expect(world.of('nav', 'toggleMenu')).toEqual([[menu]]);
+  });
+
+  it('tapping the cover takes it away and closes the menus', () => {
+    const { world, app } = build();
+    app.toggleMenu('main');
+    app.closeMenus();
+    expect(app.black).toBe(false);
+    expect(world.of('nav', 'closeMenus')).toHaveLength(1);
+  });
+
+  it('the kept screens get a new key with every drop', () => {
+    const { app } = build({ store: { user: 'true' } });
+    const before = app.keptScreensKey();
+    app.accessError();
+    expect(app.keptScreensKey()).not.toBe(before);
+  });
+});
+
 describe('main menu', () => {
   it.each([
     [false, true, ['notifications_guest', 'home', 'all_jobs', 'profile', 'saved_searches', 'login', 'signup', 'help', 'language']],

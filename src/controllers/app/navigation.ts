@@ -1,5 +1,5 @@
 // The navigation operations of the menus and screens, the dark cover and the screen history.
-import type { StateName } from '../../platform/ports';
+import type { SideMenu, StateName } from '../../platform/ports';
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 
@@ -32,7 +32,7 @@ function openMenuTarget(app: AppCtrl, target: MenuTarget): void {
   app.onHome = target.home;
   // These changes happen at once, so the target starts a new screen history.
   app.history.expectRoot(target.state);
-  app.ports.nav.go(target.state);
+  changeState(app, target.state);
 }
 
 export const goHome = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.goHome);
@@ -80,6 +80,18 @@ export function noBlack(app: AppCtrl): void {
   app.black = false;
 }
 
+/** A side menu's button: the dark cover comes first, then the menu opens or closes. */
+export function toggleMenu(app: AppCtrl, menu: SideMenu): void {
+  showBlack(app);
+  app.ports.nav.toggleMenu(menu);
+}
+
+/** The cover tapped, or a menu item or filter action taken: cover and menus go. */
+export function closeMenus(app: AppCtrl): void {
+  noBlack(app);
+  app.ports.nav.closeMenus();
+}
+
 /** Takes the dark cover away whenever the side menus have all closed, and once at construction. */
 export function watchSideMenus(app: AppCtrl): void {
   const hide = () => {
@@ -99,7 +111,7 @@ export function goback(app: AppCtrl): void {
   if (target === 'app.search') app.onHome = true;
   if (target === 'app.jobs') app.onJobs = true;
   app.history.beginBack();
-  app.ports.nav.go(target);
+  changeState(app, target);
 }
 
 /** Clears the screen history and drops every kept screen (logout, access error, password change). */

@@ -115,6 +115,20 @@ describe('basic mode', () => {
   });
 });
 
+describe('the page selector', () => {
+  it.each([
+    ['another page loads that page', 3, '&page=1&page=3'],
+    ['the page shown loads nothing', 1, null],
+    ['a value that is not a page number loads nothing', '3', null],
+    ['no value loads nothing', undefined, null],
+  ])('%s', async (_name, chosen, sent) => {
+    const { world, app } = await listing(1, 3);
+    const before = world.http.urls().length;
+    app.choosePage(chosen);
+    expect(world.http.urls().slice(before)).toEqual(sent === null ? [] : [BASE + sent]);
+  });
+});
+
 describe('getPages', () => {
   it.each([
     [3, [1, 2, 3]],

@@ -1,16 +1,16 @@
 // Paging through the listing on the results screen: appending the next page under the
 // end loader, or one page at a time with Previous, More and the page selector.
 import type { AppCtrl } from '../app_controller';
-import { getListing, pageUrl } from '../../api/jobs';
+import { pageUrl } from '../../api/jobs';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { isCurrent, onLastPage, pagingGeneration } from './listing';
 
 /** Sends the request for a page of the listing; the answer is handed over only while its listing is current. */
 function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
   const generation = pagingGeneration(app);
-  void getListing(app.ports.http, pageUrl(app.url ?? '', page)).then((result) => {
+  void app.api.jobs.listing(pageUrl(app.url ?? '', page)).then((result) => {
     if (!result.ok) {
       onFailure(app, 'C', result.status, report);
       return done(null);
@@ -21,7 +21,7 @@ function loadPage(app: AppCtrl, page: number, report: string, done: (answer: Lis
 
 export function next(app: AppCtrl, current: number): void {
   addCrashlyticsLog(app, 'loading next page, current page = ' + current);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const wanted = current + 1;
   app.loadingNext = true;
   loadPage(app, wanted, 'get next page failed', (answer) => {
@@ -52,7 +52,7 @@ function keepSelectorOnPage(app: AppCtrl): void {
 
 export function next_basic(app: AppCtrl, before: number): void {
   addCrashlyticsLog(app, 'loading next page basic loading, current page = ' + before);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const wanted = before + 1;
   loadPage(app, wanted, 'get next page failed', (answer) => {
     if (!answer) return keepSelectorOnPage(app);
@@ -64,11 +64,19 @@ export function next_basic(app: AppCtrl, before: number): void {
 
 export function pre(app: AppCtrl, current: number): void {
   addCrashlyticsLog(app, 'getting previous page, current page : ' + current);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   const wanted = current - 1;
   loadPage(app, wanted, 'get previous page failed', (answer) => {
     if (!answer) return keepSelectorOnPage(app);
     addCrashlyticsLog(app, 'got previous page successfully, current page = ' + wanted);
     showPage(app, answer);
   });
+}
+
+/**
+ * The page selector's choice. Only the user's own choice loads: the loads themselves keep
+ * `pagination` on the current page, and choosing the page shown loads nothing.
+ */
+export function choosePage(app: AppCtrl, page: unknown): void {
+  if (typeof page === 'number' && page !== app.current_page) next_basic(app, page - 1);
 }

@@ -1,5 +1,5 @@
 // Flags that follow the phone's platform and OS version.
-import type { PagingMode } from '../app_controller';
+import type { PagingMode } from '../state';
 
 /** The OS version as a decimal of major and minor: 7.1 for "7.1.2", 6 for "6.0.1"; NaN if unreadable. */
 export function osVersionNumber(version: string): number {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppCtrl, type SearchCriteria } from '../app_controller';
+import { createAppCtrl } from '../app_controller';
+import type { SearchCriteria } from '../state';
 import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
@@ -112,7 +113,7 @@ describe('saveSearch', () => {
     await settle();
     expect(app.saved_searches).toEqual([[4, 'Nights']]);
     expect(logs(world)).toContain('updated user saved searchs...');
-    expect(world.popups.last()).toEqual({ subTitle: 'Your search has been successfully saved.', buttons: [{ text: 'Ok', cssClass: 'popup-link' }] });
+    expect(world.popups.last()).toEqual({ subTitle: 'Your search has been successfully saved.', buttons: [{ text: 'Ok' }] });
     // Saving leaves the listing alone.
     expect(app.url).toBe(`${API}/jobs?per_page=10&query=nurse`);
   });
@@ -247,8 +248,8 @@ describe('deleteSearch', () => {
     expect(world.popups.last()).toEqual({
       subTitle: 'Are you sure?',
       buttons: [
-        { text: 'No', cssClass: 'popup-link' },
-        { text: 'Yes', cssClass: 'popup-link' },
+        { text: 'No' },
+        { text: 'Yes' },
       ],
     });
     world.popups.press(1);

@@ -2,34 +2,30 @@
 // running one again and deleting one.
 import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
-import { getListing, savedSearchUrl } from '../../api/jobs';
-import { createJobSearch, createJobSearchUrl, destroyJobSearch, getJobSearches, type SavedSearchEntry } from '../../api/searches';
-import { text, type TextPath } from '../../locale/table';
+import type { SavedSearchEntry } from '../../api/searches';
+import { text } from '../../locale/table';
+import { buttons, okPopup } from './popups';
 import type { AppCtrl } from '../app_controller';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
-import { addCrashlyticsLog, withoutToken } from './telemetry';
+import { addCrashlyticsLog } from './telemetry';
+import { hideLoading, showLoading } from './busy';
+import { changeState, openLogin } from './navigation';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
 
-function popupButton(app: AppCtrl, key: TextPath) {
-  return { text: text(app.lang, key), cssClass: 'popup-link' };
-}
-
 function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
-  const { store } = app.ports;
-  return getJobSearches(app.ports.http, app.zelvani_api_link, store.get('uid'), store.get('token'));
+  return app.api.searches.list();
 }
 
 export async function saveSearch(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
-  if (!app.checkNetwork()) return;
-  const { store } = app.ports;
-  if (!store.get('user')) {
-    app.openLogin();
+  if (!checkNetwork(app)) return;
+  if (!app.ports.store.get('user')) {
+    openLogin(app);
     return;
   }
 
@@ -44,24 +40,22 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
         dir: app.dir === 'ar' ? 'rtl' : 'ltr',
       },
     ],
-    buttons: [popupButton(app, 'save'), popupButton(app, 'back')],
+    buttons: buttons(app, 'save', 'back'),
   });
   // The field is bound to the criteria: what was typed stays for the next popup, Back or not.
   if (button !== null && values.name !== undefined) app.search.name = values.name;
   if (button !== 0) return;
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
-  app.showLoading();
-  const uid = store.get('uid');
-  const token = store.get('token');
-  const address = createJobSearchUrl(app.zelvani_api_link, uid, token, app.search);
-  const saved = await createJobSearch(app.ports.http, app.zelvani_api_link, uid, token, app.search);
+  showLoading(app);
+  const address = app.api.searches.createUrl(app.search);
+  const saved = await app.api.searches.create(app.search);
   if (!saved.ok) {
     onFailure(app, 'A', saved.status, 'search failed');
     return;
   }
-  app.hideLoading();
-  addCrashlyticsLog(app, 'sending save search params to server : ' + withoutToken(address));
+  hideLoading(app);
+  addCrashlyticsLog(app, 'sending save search params to server : ' + address);
 
   const list = await fetchList(app);
   if (!list.ok) {
@@ -70,12 +64,12 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
   app.saved_searches = list.value;
-  void app.ports.ui.popup({ subTitle: text(app.lang, 'search_saved'), buttons: [popupButton(app, 'ok')] });
+  void okPopup(app, text(app.lang, 'search_saved'));
 }
 
 export async function getSaveSearches(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'getting saved searches');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   app.onJobs = false;
   if (!app.ports.store.get('user')) return;
   const list = await fetchList(app);
@@ -88,46 +82,45 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
 /** Runs a saved search on the server; paging then goes on from its address, token included. */
 export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'going to search ' + searchId);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   app.showSaveSearch = false;
-  app.showLoading();
-  const url = savedSearchUrl(app.jobs_url, searchId, app.ports.store.get('token'));
+  showLoading(app);
+  const url = app.api.jobs.savedSearchUrl(app.jobs_url, searchId);
   const generation = startListing(app, url);
-  const result = await getListing(app.ports.http, url);
+  const result = await app.api.jobs.listing(url);
   if (!result.ok) {
     onFailure(app, 'A', result.status, 'get go to search failed');
     return;
   }
   // A newer listing has taken over; this one only gives up the overlay it put up.
   if (!isCurrent(app, generation)) {
-    app.hideLoading();
+    hideLoading(app);
     return;
   }
   addCrashlyticsLog(app, 'successfully got search ' + searchId);
   showListing(app, generation, result.value);
-  app.hideLoading();
-  app.changeState('app.jobs');
+  hideLoading(app);
+  changeState(app, 'app.jobs');
 }
 
 export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'deleeting search ' + searchId);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   // The negative choice comes first here.
   const { button } = await app.ports.ui.popup({
     subTitle: text(app.lang, 'r_u_sure'),
-    buttons: [popupButton(app, 'no'), popupButton(app, 'yes')],
+    buttons: buttons(app, 'no', 'yes'),
   });
   if (button !== 1) return;
 
-  const { store } = app.ports;
   app.showSaveSearch = false;
-  app.showLoading();
-  const deleted = await destroyJobSearch(app.ports.http, app.zelvani_api_link, store.get('uid'), store.get('token'), searchId);
+  showLoading(app);
+  const deleted = await app.api.searches.destroy(searchId);
   if (!deleted.ok) {
     onFailure(app, 'A', deleted.status, 'delete search failed');
     return;
   }
   addCrashlyticsLog(app, 'successfully deleted search ' + searchId);
-  app.hideLoading();
-  app.getSaveSearches();
+  hideLoading(app);
+  void getSaveSearches(app);
 }

@@ -2,6 +2,8 @@
 import type { StateName } from '../../platform/ports';
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog, trackView } from './telemetry';
+import { checkNetwork } from './failure';
+import { getCities } from './search';
 
 export function registerScreenChangeHook(app: AppCtrl): void {
   app.ports.nav.onChange((from, to) => onScreenChange(app, from, to));
@@ -11,7 +13,7 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
   app.history.arrived(to);
   trackView(app, to);
   addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   if (from === 'app.login') app.refreshProfile('refresh');
   if (to === 'app.search') {
     app.onHome = true;
@@ -31,5 +33,5 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
     app.onJobs = false;
     app.onHome = false;
   }
-  if (to === 'app.jobs' && app.search.country) app.getCities();
+  if (to === 'app.jobs' && app.search.country) getCities(app);
 }

@@ -1,53 +1,44 @@
 // The keyword search with the filter criteria, the two ready-made listings, the reset of
 // the filters and the city list of the filter panel.
-import type { AppCtrl, SearchCriteria } from '../app_controller';
-import { allJobsUrl, allLocalUrl, getListing, searchCriteriaSent, searchUrl } from '../../api/jobs';
-import type { CriterionName } from '../../api/criteria';
+import type { AppCtrl } from '../app_controller';
+import type { SearchCriteria } from '../state';
+import { allJobsUrl, allLocalUrl, searchCriteriaSent, searchUrl } from '../../api/jobs';
+import { criterionLabel } from '../../api/criteria';
 import type { ListingPage } from '../../api/job_answers';
 import type { LookupEntry } from '../../api/lookup';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
-import { onFailure } from './failure';
+import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
-
-/** The analytics label of each criterion a search sends; the job role's label is singular. */
-const CRITERION_LABELS: Partial<Record<CriterionName, string>> = {
-  query: 'query',
-  country: 'country',
-  city: 'city',
-  job_type: 'job_type',
-  career_level: 'career_level',
-  job_roles: 'job_role',
-  company_industry: 'company_industry',
-  _id: 'id',
-};
+import { hideLoading, showLoading } from './busy';
+import { changeState } from './navigation';
 
 const searchEvent = (app: AppCtrl, label: string) => trackEvent(app, 'search', 'job_search', label);
 
 export function doSearch(app: AppCtrl): void {
   addCrashlyticsLog(app, 'doing a job search');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   app.onJobs = true;
-  app.showLoading();
+  showLoading(app);
   // The address is taken from the criteria as they stand now, before the request goes out.
   const criteria = app.search;
   const url = searchUrl(app.jobs_url, criteria);
   const generation = startListing(app, url);
   searchEvent(app, 'search');
   for (const criterion of searchCriteriaSent(criteria)) {
-    const label = CRITERION_LABELS[criterion];
+    const label = criterionLabel(criterion);
     if (label) searchEvent(app, label);
   }
   app.ports.nav.scrollToTop();
   addCrashlyticsLog(app, 'search url : ' + url);
-  void getListing(app.ports.http, url).then((result) => {
+  void app.api.jobs.listing(url).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get do job search failed');
     // A newer listing has taken over; this one only gives up the overlay it put up.
-    if (!isCurrent(app, generation)) return app.hideLoading();
+    if (!isCurrent(app, generation)) return hideLoading(app);
     addCrashlyticsLog(app, 'search done successfully');
     app.showSaveSearch = true;
     showListing(app, generation, result.value);
-    app.changeState('app.jobs');
-    app.hideLoading();
+    changeState(app, 'app.jobs');
+    hideLoading(app);
   });
 }
 
@@ -89,18 +80,18 @@ function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
   searchEvent(app, listing.label);
   addCrashlyticsLog(app, listing.breadcrumb + page);
   app.ports.nav.scrollToTop();
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
   app.onJobs = true;
   app.showSaveSearch = false;
   const url = listing.url(app.jobs_url);
   const generation = startListing(app, url);
-  void getListing(app.ports.http, url).then((result) => {
+  void app.api.jobs.listing(url).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, listing.report);
     if (!isCurrent(app, generation)) return;
     listing.takeCriteria(app, result.value);
     showListing(app, generation, result.value);
     app.ports.nav.scrollToTop();
-    app.changeState('app.jobs');
+    changeState(app, 'app.jobs');
   });
 }
 
@@ -110,7 +101,7 @@ export const allLocal = (app: AppCtrl, page: number) => readyListing(app, ALL_LO
 export function clearFilters(app: AppCtrl): void {
   searchEvent(app, 'clear_filters');
   app.search = { query: app.search.query };
-  app.doSearch();
+  doSearch(app);
 }
 
 export function getCities(app: AppCtrl): void {

@@ -48,8 +48,8 @@ describe('logout', () => {
     expect(world.popups.last()).toEqual({
       subTitle: 'Are you sure?',
       buttons: [
-        { text: 'Yes', cssClass: 'popup-link' },
-        { text: 'No', cssClass: 'popup-link' },
+        { text: 'Yes' },
+        { text: 'No' },
       ],
     });
   });

@@ -1,37 +1,35 @@
 // Logout: ends the session on the server and forgets everything of it on the phone,
 // all but the push registration id, which belongs to the device rather than the user.
-import { logout as logoutRequest } from '../../api/sessions';
 import { text } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
-import { emptySearch } from '../app_controller';
-import { onFailure } from './failure';
-import { clearScreens } from './navigation';
+import { emptySearch } from '../state';
+import { checkNetwork, onFailure } from './failure';
+import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { hideLoading, showLoading } from './busy';
+import { buttons } from './popups';
 
 export async function logout(app: AppCtrl): Promise<void> {
   trackEvent(app, 'session', 'logout');
   addCrashlyticsLog(app, 'logging out...');
-  if (!app.checkNetwork()) return;
+  if (!checkNetwork(app)) return;
 
   const { button } = await app.ports.ui.popup({
     subTitle: text(app.lang, 'r_u_sure'),
-    buttons: [
-      { text: text(app.lang, 'yes'), cssClass: 'popup-link' },
-      { text: text(app.lang, 'no'), cssClass: 'popup-link' },
-    ],
+    buttons: buttons(app, 'yes', 'no'),
   });
   if (button !== 0) return;
 
   const { store } = app.ports;
-  app.showLoading();
-  const result = await logoutRequest(app.ports.http, app.zelvani_api_link, store.get('token'), store.get('gcm_id'));
+  showLoading(app);
+  const result = await app.api.sessions.logout();
   if (!result.ok) {
     onFailure(app, 'B', result.status, 'logout failed');
     return;
   }
 
   addCrashlyticsLog(app, 'user successfully logged out');
-  app.hideLoading();
+  hideLoading(app);
   app.loginData = {};
   const gcmId = store.get('gcm_id');
   store.clear();
@@ -41,5 +39,5 @@ export async function logout(app: AppCtrl): Promise<void> {
   app.onHome = true;
   app.onJobs = false;
   app.history.expectRoot('app.search');
-  app.changeState('app.search');
+  changeState(app, 'app.search');
 }

@@ -6,7 +6,7 @@ import type { PlatformName, Ports } from '../ports';
 import { PhoneStore } from './store';
 import { phoneAnalytics, phoneCrash, phoneNative, phonePush } from './services';
 import { phoneHttp } from './http';
-import { busy } from '../screen/busy';
+import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
@@ -39,7 +39,7 @@ export async function createCapacitorPorts(router: Router): Promise<Ports> {
     push: phonePush(),
     crash: phoneCrash(),
     analytics: phoneAnalytics(),
-    ui: { popup, ...busy },
+    ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
   };

@@ -3,10 +3,7 @@ import { ref } from 'vue';
 import { menuController } from '@ionic/vue';
 import type { Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
-import { addressOf, stateAt } from '../../controllers/app';
-
-/** Changing this key makes the KeepAlive of the frame forget every kept screen. */
-export const keptScreensKey = ref(0);
+import { addressOf, stateAt } from '../../screens';
 
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;
@@ -15,6 +12,8 @@ export function routerNavigation(router: Router): NavigationPort {
   let current: StateName | null = null;
   let params: Record<string, unknown> = {};
   const changeHandlers: ((from: StateName | null, to: StateName) => void)[] = [];
+  // Changing this key makes the KeepAlive of the frame forget every kept screen.
+  const keptScreens = ref(0);
 
   const arrived = (to: StateName) => {
     const from = current;
@@ -48,8 +47,9 @@ export function routerNavigation(router: Router): NavigationPort {
       if (state?.back) router.back();
     },
     dropKeptScreens() {
-      keptScreensKey.value++;
+      keptScreens.value++;
     },
+    keptScreensKey: () => keptScreens.value,
     scrollToTop() {
       const content = document.querySelector<HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }>(
         '#main-content > ion-content',

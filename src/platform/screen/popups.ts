@@ -26,7 +26,7 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
     })),
     buttons: options.buttons.map((button, index) => ({
       text: button.text,
-      cssClass: button.cssClass ?? 'popup-link',
+      cssClass: 'popup-link',
       handler: () => {
         pressed = index;
       },

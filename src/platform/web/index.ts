@@ -5,7 +5,7 @@ import { WebStore } from './store';
 import { DeviceSimulator } from './simulator';
 import { webAnalytics, webCrash, webNative, webPush } from './services';
 import { webHttp } from './http';
-import { busy } from '../screen/busy';
+import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
@@ -29,7 +29,7 @@ export function createWebPorts(router: Router): Ports {
     push: webPush(sim),
     crash: webCrash(sim),
     analytics: webAnalytics(sim),
-    ui: { popup, ...busy },
+    ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
   };

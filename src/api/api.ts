@@ -1,0 +1,94 @@
+// The one API client of a run: every endpoint bound to the HTTP port, to the API base of the
+// language active at the moment of the call and to the session as stored at that moment.
+// Nothing else reads the session keys for a request; callers never pass a token or a uid.
+// A new endpoint is one typed function in its file beside this one, bound here once.
+import type { HttpPort, PickedFile, StorePort } from '../platform/ports';
+import { init, mobileVersion } from './app';
+import type { CriteriaInput } from './criteria';
+import type { Id } from './decode';
+import { registerDeviceAfterLogin, registerDeviceAtStartup, type LoginRegistration, type StartupRegistration } from './devices';
+import { applyToJob, getJob, getListing, homeFeatured, homeLocal, savedSearchUrl } from './jobs';
+import { getNotifications, getNotificationsCount, markNotificationAsRead } from './notifications';
+import {
+  changeNotification,
+  changePassword,
+  getProfile,
+  saveProfile,
+  sendConfirmation,
+  type PasswordChange,
+  type ProfileSaveParams,
+} from './profiles';
+import { createJobSearch, createJobSearchUrl, destroyJobSearch, getJobSearches } from './searches';
+import { login, logout, signup, type Credentials, type SignupForm } from './sessions';
+import { removePicture, uploadPicture, uploadResume } from './uploads';
+
+export interface ApiBinding {
+  http: HttpPort;
+  store: Pick<StorePort, 'get'>;
+  /** The site root, under which the version check lives. */
+  siteRoot: () => string;
+  /** The API base; it carries the active language. */
+  apiBase: () => string;
+}
+
+type Session = 'token' | 'gcmId';
+
+export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
+  const uid = () => store.get('uid');
+  const token = () => store.get('token');
+  const gcmId = () => store.get('gcm_id');
+
+  return {
+    app: {
+      mobileVersion: (version: string) => mobileVersion(http, siteRoot(), version),
+      init: () => init(http, apiBase()),
+    },
+    jobs: {
+      featured: () => homeFeatured(http, apiBase()),
+      local: () => homeLocal(http, apiBase()),
+      /** A page of a listing whose address the caller built (search, ready-made listing, paging). */
+      listing: (url: string) => getListing(http, url),
+      /** The one listing address that carries the token. */
+      savedSearchUrl: (listingBase: string, searchId: Id) => savedSearchUrl(listingBase, searchId, token()),
+      get: (jobId: Id) => getJob(http, apiBase(), jobId, token()),
+      apply: (jobId: Id, letter?: string) => applyToJob(http, apiBase(), jobId, token(), letter),
+    },
+    sessions: {
+      login: (credentials: Credentials) => login(http, apiBase(), credentials),
+      signup: (form: SignupForm) => signup(http, apiBase(), form),
+      logout: () => logout(http, apiBase(), token(), gcmId()),
+    },
+    devices: {
+      /** A session and a push registration id are both stored: the device can be tied to the user. */
+      registrable: () => Boolean(token() && gcmId()),
+      registerAtStartup: (device: Omit<StartupRegistration, Session>) =>
+        registerDeviceAtStartup(http, apiBase(), uid(), { token: token(), gcmId: gcmId(), ...device }),
+      registerAfterLogin: (device: Omit<LoginRegistration, Session>) =>
+        registerDeviceAfterLogin(http, apiBase(), uid(), { token: token(), gcmId: gcmId(), ...device }),
+    },
+    profiles: {
+      get: () => getProfile(http, apiBase(), uid(), token()),
+      save: (params: Omit<ProfileSaveParams, 'access_token'>) => saveProfile(http, apiBase(), uid(), { ...params, access_token: token() }),
+      changeNotification: (notify: boolean) => changeNotification(http, apiBase(), uid(), notify, token()),
+      changePassword: (form: PasswordChange) => changePassword(http, apiBase(), uid(), token(), form),
+      sendConfirmation: () => sendConfirmation(http, apiBase(), uid()),
+      uploadPicture: (file: PickedFile) => uploadPicture(http, apiBase(), uid(), token(), file),
+      uploadResume: (file: PickedFile) => uploadResume(http, apiBase(), uid(), token(), file),
+      removePicture: () => removePicture(http, apiBase(), uid(), token()),
+    },
+    notifications: {
+      list: () => getNotifications(http, apiBase(), uid(), token()),
+      count: () => getNotificationsCount(http, apiBase(), uid(), token()),
+      markRead: (notificationId: Id) => markNotificationAsRead(http, apiBase(), uid(), token(), notificationId),
+    },
+    searches: {
+      list: () => getJobSearches(http, apiBase(), uid(), token()),
+      /** The address the save sends, for its breadcrumb (the log takes the token out). */
+      createUrl: (criteria: CriteriaInput) => createJobSearchUrl(apiBase(), uid(), token(), criteria),
+      create: (criteria: CriteriaInput) => createJobSearch(http, apiBase(), uid(), token(), criteria),
+      destroy: (searchId: Id) => destroyJobSearch(http, apiBase(), uid(), token(), searchId),
+    },
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;

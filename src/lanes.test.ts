@@ -1,0 +1,41 @@
+// The import lanes of eslint.config.js, checked on small snippets at the paths where they would live.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+// Run from the repository root, as npm runs the tests.
+const eslint = new ESLint();
+
+async function laneErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n`;
+
+describe('import lanes', () => {
+  it.each([
+    ['an operation importing a screen', 'src/controllers/app/x.ts', "import Home from '../../templates/home.vue';\nexport default Home;\n"],
+    ['an operation importing Vue', 'src/controllers/app/x.ts', "import { ref } from 'vue';\nexport const r = ref(0);\n"],
+    ['an operation importing Ionic', 'src/controllers/app/x.ts', "import { menuController } from '@ionic/vue';\nexport const m = menuController;\n"],
+    ['an operation importing Capacitor', 'src/controllers/x.ts', "import { Share } from '@capacitor/share';\nexport const s = Share;\n"],
+    ['an operation importing the table of screens', 'src/controllers/app/x.ts', "import type { StateName } from '../../screens';\nexport type S = StateName;\n"],
+    ['an operation importing an adapter', 'src/controllers/app/x.ts', "import { busyOverlay } from '../../platform/screen/busy';\nexport const b = busyOverlay;\n"],
+    ['the wire protocol importing a controller', 'src/api/x.ts', "import type { AppCtrl } from '../controllers/app_controller';\nexport type A = AppCtrl;\n"],
+    ['the wire protocol importing an operation', 'src/api/x.ts', "import { doSearch } from '../controllers/app/search';\nexport const d = doSearch;\n"],
+    ['the wire protocol importing a screen', 'src/api/x.ts', "import Home from '../templates/home.vue';\nexport default Home;\n"],
+    ['a screen importing the API', 'src/templates/x.vue', vue("import { getJob } from '../api/jobs';\nconsole.log(getJob);")],
+    ['a partial importing an API type', 'src/templates/partials/x.vue', vue("import type { JobSummary } from '../../api/job_answers';\nconst j: JobSummary | null = null;\nconsole.log(j);")],
+    ['a screen importing a platform adapter', 'src/templates/x.vue', vue("import { busyOverlay } from '../platform/screen/busy';\nconsole.log(busyOverlay);")],
+    ['a screen importing Capacitor', 'src/templates/x.vue', vue("import { Share } from '@capacitor/share';\nconsole.log(Share);")],
+  ])('refuses %s', async (_name, filePath, code) => {
+    expect((await laneErrors(filePath, code)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an operation importing reactivity, a port type and the API', 'src/controllers/app/x.ts', "import { reactive } from '@vue/reactivity';\nimport type { Ports } from '../../platform/ports';\nimport { jobsUrl } from '../../api/jobs';\nexport const x = [reactive, jobsUrl] as unknown as Ports;\n"],
+    ['the wire protocol importing a port type', 'src/api/x.ts', "import type { HttpPort } from '../platform/ports';\nexport type H = HttpPort;\n"],
+    ['a screen importing the context and Ionic', 'src/templates/x.vue', vue("import { IonButton } from '@ionic/vue';\nimport { useApp } from './context';\nconsole.log(IonButton, useApp);")],
+  ])('allows %s', async (_name, filePath, code) => {
+    expect(await laneErrors(filePath, code)).toEqual([]);
+  });
+});
