@@ -1,0 +1,39 @@
+// What the profile screen shows of a copy: the two gauges, their texts and the past applications.
+import type { RecentApplication } from '../../api/profile_record';
+import { groupText, type StringTable } from '../../locale/table';
+import type { ProfileView } from './profile_copy';
+
+/** How many past applications the profile screen lists before its "More" row. */
+export const SHOWN_APPLICATIONS = 5;
+
+/** A gauge's value on its scale of 0 to 100; a value out of range stops at the nearer end. */
+export function gaugeValue(value: number | undefined): number {
+  return Math.min(100, Math.max(0, value ?? 0));
+}
+
+export function freshnessValue(profile: ProfileView): number {
+  return gaugeValue(profile.freshness?.[1]);
+}
+
+/** The freshness label by its key in the `profile` group; a key the table lacks shows nothing. */
+export function freshnessLabel(table: StringTable, profile: ProfileView): string {
+  return groupText(table, 'profile', profile.freshness?.[2] ?? '');
+}
+
+/** The completeness under its gauge: the number as it came, then "%". */
+export function completenessText(profile: ProfileView): string {
+  return `${profile.completness ?? 0}%`;
+}
+
+export function shownApplications(profile: ProfileView): RecentApplication[] {
+  return (profile.recent_applications ?? []).slice(0, SHOWN_APPLICATIONS);
+}
+
+export function hasMoreApplications(profile: ProfileView): boolean {
+  return (profile.recent_applications ?? []).length > SHOWN_APPLICATIONS;
+}
+
+/** The listing identifier that opens the job of a past application. */
+export function applicationListingId(application: RecentApplication): string {
+  return `job-${application.job_id}`;
+}

@@ -1,0 +1,74 @@
+// The parameters of the profile save, built from a view's copy. Hidden rows are sent like
+// all others. The copy itself is left as it is, so a failed save leaves the user's edits
+// exactly as they were.
+import type { Id } from '../../api/decode';
+import type { Education } from '../../api/profile_record';
+import type { ProfileSaveParams } from '../../api/profiles';
+import { birthdateText, loadedBirthdate } from './birthday';
+import { blankEducationEntry, COUNTRY_PLACEHOLDER, LANGUAGE_PLACEHOLDER, type LanguageMap, type ProfileView } from './profile_copy';
+
+export interface SaveContext {
+  /** The stored `token`. */
+  token: string | undefined;
+  /** The `require_fields` flag of the `init` data, undefined while that has not arrived. */
+  require_fields: boolean | undefined;
+}
+
+/** A list that holds only its placeholder, or a row just added to it, is not sent. */
+function countriesParam(list: readonly Id[] | undefined): string | undefined {
+  if (list === undefined) return undefined;
+  const only = list.length === 1 ? list[0] : undefined;
+  return only === COUNTRY_PLACEHOLDER || only === '' ? undefined : JSON.stringify(list);
+}
+
+function languagesParam(languages: LanguageMap | undefined): string | undefined {
+  if (languages === undefined) return undefined;
+  const keys = Object.keys(languages);
+  return keys.length === 1 && keys[0] === LANGUAGE_PLACEHOLDER ? undefined : JSON.stringify(languages);
+}
+
+/** The whole education record with `univ` true or false; a copy without one counts as no degree and one blank entry. */
+function educationHash(education: Education | undefined): ProfileSaveParams['education_hash'] {
+  return {
+    univ: education?.univ === true,
+    education: (education?.education ?? [blankEducationEntry()]).map(({ level, degree, name }) => ({ level, degree, name })),
+  };
+}
+
+/**
+ * The date of birth as the server keeps it. A date the user cleared, or any value that is not
+ * a day, goes as the date the copy was loaded with, never as a text that is not a date.
+ */
+function birthdateParam(profile: ProfileView): string {
+  return birthdateText(profile.birthday) ?? loadedBirthdate(profile.birthdate);
+}
+
+/** Every parameter of the save; an unset value (null or absent) leaves its parameter out, an empty text goes empty. */
+export function saveProfileParams(profile: ProfileView, context: SaveContext): ProfileSaveParams {
+  return {
+    access_token: context.token,
+    industry_id: profile.industry_id,
+    name: profile.name,
+    birthdate: birthdateParam(profile),
+    status: profile.status,
+    mobile_number: profile.mobile_number,
+    last_salary: profile.last_salary,
+    gender: profile.gender,
+    marital_status: profile.marital_status,
+    country: profile.country_id,
+    city_id: profile.city_id,
+    legal_status: profile.legal_status,
+    years_experience: profile.years_experience ?? 'false',
+    job_title: profile.job_title,
+    job_role_id: profile.job_role_id,
+    employer: profile.employer,
+    skills: profile.skills,
+    about: profile.about,
+    gpa: profile.gpa,
+    citizenship_countries: countriesParam(profile.citizenship_countries),
+    preferred_countries: countriesParam(profile.preferred_countries),
+    languages: languagesParam(profile.languages),
+    education_hash: educationHash(profile.education),
+    require_fields: context.require_fields,
+  };
+}
