@@ -1,6 +1,6 @@
 // The reference data's choice lists with their labels resolved for one language, built once
 // per data copy and language and shared, like the data itself.
-import type { Language } from '../app_controller';
+import type { Language } from '../state';
 import type { Choice } from './option_tables';
 import type { BilingualEntry, Country, EducationLevel, NamedEntry, ReferenceData } from './reference_data';
 

@@ -1,7 +1,7 @@
 // The short choice lists that are fixed in the app rather than packaged, with their labels
 // in both languages; the id is what the profile stores and the save sends.
 import type { Id } from '../../api/decode';
-import type { Language } from '../app_controller';
+import type { Language } from '../state';
 
 export interface OptionEntry {
   readonly id: Id;

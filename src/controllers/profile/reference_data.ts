@@ -3,7 +3,7 @@
 // reactive(), so a view that holds them costs a reference, not a copy of 6,500 cities.
 import { isRecord, listOf, member, text, wholeNumber, type Id } from '../../api/decode';
 import type { PackagePort } from '../../platform/ports';
-import type { Language } from '../app_controller';
+import type { Language } from '../state';
 
 export interface City {
   readonly id: number;
