@@ -70,13 +70,18 @@ describe('checkLTR', () => {
     ['only white space', '   \n ', 'rtl', 'arabic-text'],
     ['Arabic text', 'نبحث عن محاسب ذو خبرة', 'rtl', 'arabic-text'],
     ['English text', 'We are hiring an accountant', 'ltr', 'english-text'],
-    ['Arabic text that starts with a Latin letter', 'Java مطور برمجيات خبير', 'ltr', 'english-text'],
-    ['Arabic text with a figure at an examined position', 'خبرة 10 سنوات', 'ltr', 'english-text'],
-    ['English text whose examined positions hold blanks and punctuation', '. a . b . c . d . e', 'rtl', 'arabic-text'],
+    ['Arabic text that starts with a Latin product name', 'Java مطور برمجيات خبير', 'rtl', 'arabic-text'],
+    ['Arabic text with a figure inside', 'خبرة 10 سنوات', 'rtl', 'arabic-text'],
+    ['Arabic text that starts with a figure', '10 سنوات خبرة', 'rtl', 'arabic-text'],
+    ['English text that starts with an Arabic name', 'عمّان office: we are hiring', 'ltr', 'english-text'],
+    ['English text with blanks and punctuation between its letters', '. a . b . c . d . e', 'ltr', 'english-text'],
+    ['a date alone', '2024-06-01', 'ltr', 'english-text'],
     ['an underscore', 'ـ_ـ', 'ltr', 'english-text'],
     ['a single Latin letter', 'a', 'ltr', 'english-text'],
     ['three Arabic letters and a Latin one past them', 'عمل', 'rtl', 'arabic-text'],
     ['Latin tags around Arabic text', '<div class="description"><p style="text-align:left">نبحث عن مهندس</p></div>', 'rtl', 'arabic-text'],
+    ['an Arabic description whose first paragraph is a Latin title', '<p><b>Java Developer</b></p><p>نبحث عن مطور Java لديه خبرة لا تقل عن 3 سنوات في الأنظمة المصرفية.</p>', 'rtl', 'arabic-text'],
+    ['Latin words spelled as entities', '&#74;&#97;&#118;&#97; &#74;&#97;&#118;&#97; عربي', 'ltr', 'english-text'],
     ['entities that decode to Latin letters', '&#74;&#97;&#118;&#97;', 'ltr', 'english-text'],
     ['non-breaking spaces around Arabic text', '&nbsp;&nbsp;وظيفة&nbsp;', 'rtl', 'arabic-text'],
   ])('%s', (_case, markup, direction, fontClass) => {
@@ -89,21 +94,10 @@ describe('checkLTR', () => {
     expect(checkLTR('عربي', '')).toBe('arabic-text');
   });
 
-  // Examined positions: 0, s, 2s, ... up to the length n, with s = max(1, floor(n / 4)).
-  it.each([
-    ['8 characters at 0, 2, 4 and 6', 'ععععععaع', 'ltr'],
-    ['8 characters, not at the odd positions', 'عععععaعع', 'rtl'],
-    ['10 characters at 8', 'عععععععع' + 'aع', 'ltr'],
-    ['10 characters, not at 9', 'ععععععععع' + 'a', 'rtl'],
-    ['3 characters at every position', 'ععa', 'ltr'],
-    ['7 characters at every position', 'ععععععa', 'ltr'],
-  ])('examines %s', (_case, content, direction) => {
-    expect(checkLTR(content)).toBe(direction);
-  });
-
-  it('measures the text content, not the markup', () => {
-    // Content "عععaعععع" (8): examined at 0, 2, 4, 6; the "a" at 3 is passed over.
-    expect(checkLTR('<p class="a-long-latin-class">ععع<b>a</b>عععع</p>')).toBe('rtl');
+  it('samples the text content, not the markup, of a text without words', () => {
+    // Content "---1----" (8): examined at 0, 2, 4, 6; the "1" at 3 is passed over.
+    expect(checkLTR('<p class="a-long-latin-class">---<b>1</b>----</p>')).toBe('rtl');
+    expect(checkLTR('<p class="a-long-latin-class">----<b>1</b>---</p>')).toBe('ltr');
   });
 });
 

@@ -1,6 +1,8 @@
 // Display helpers: shortening titles, guessing the direction of a job description, and the
 // relative and calendar forms of server timestamps. Pure functions: they run in Node as well.
 
+import { textDirection } from './direction';
+
 /**
  * Shortens `value` to `max` characters. Word-wise, the cut moves back to the last blank, and
  * onto a "." or "," just before it, so that no half word or trailing punctuation remains.
@@ -57,22 +59,12 @@ export function visibleText(markup: string): string {
     });
 }
 
-const LATIN_WORD_CHAR = /^[A-Za-z0-9_]$/;
-
 /**
- * "ltr" when a sample of the text content holds a Latin letter, a digit or "_", else "rtl";
- * with the class flag, the font class instead ("english-text" or "arabic-text").
+ * The direction of the text content ("ltr" or "rtl", see `textDirection`); with the class
+ * flag, the font class instead ("english-text" or "arabic-text").
  */
 export function checkLTR(markup: string | null | undefined, classFlag?: unknown): string {
-  let ltr = false;
-  if (markup) {
-    const content = visibleText(markup).trim();
-    const n = content.length;
-    const step = Math.max(1, Math.floor(n / 4));
-    for (let at = 0; at <= n && !ltr; at += step) {
-      ltr = LATIN_WORD_CHAR.test((content[at] ?? '').trim());
-    }
-  }
+  const ltr = markup ? textDirection(visibleText(markup).trim()) === 'ltr' : false;
   if (classFlag !== undefined) return ltr ? 'english-text' : 'arabic-text';
   return ltr ? 'ltr' : 'rtl';
 }
