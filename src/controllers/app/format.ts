@@ -112,10 +112,16 @@ export function postingDate(value: string | null | undefined): string {
   return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
 }
 
-// Western digits in both languages, as on the posting dates. "always" keeps the counted
-// form ("قبل يومين", "2 days ago") rather than "أول أمس" and "last month", whose calendar
-// sense does not match a count from a day's midnight.
-const RELATIVE: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
+// Western digits in both languages, as on the posting dates. Days are counted in calendar
+// days, so they may take the language's names ("أمس", "أول أمس", "yesterday"), and the very
+// moment of midnight reads "now". Months and years keep the counted form ("قبل شهر واحد",
+// "1 month ago"): "last month" names the calendar month before, which a count of whole months
+// from the day's midnight does not always match.
+const BY_NAME: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
+  ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'auto' }),
+  en: new Intl.RelativeTimeFormat('en', { numeric: 'auto' }),
+};
+const COUNTED: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
   ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'always' }),
   en: new Intl.RelativeTimeFormat('en', { numeric: 'always' }),
 };
@@ -150,16 +156,16 @@ export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', 
   if (!moment) return time;
   const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
   midnight.setFullYear(moment.getFullYear());
-  const words = RELATIVE[language];
+  const named = BY_NAME[language];
   const days = calendarDays(midnight, now);
   if (days === 0) {
     const elapsed = now.getTime() - midnight.getTime();
-    if (elapsed < MINUTE) return words.format(-Math.floor(elapsed / SECOND), 'second');
-    if (elapsed < HOUR) return words.format(-Math.floor(elapsed / MINUTE), 'minute');
-    return words.format(-Math.floor(elapsed / HOUR), 'hour');
+    if (elapsed < MINUTE) return named.format(-Math.floor(elapsed / SECOND), 'second');
+    if (elapsed < HOUR) return named.format(-Math.floor(elapsed / MINUTE), 'minute');
+    return named.format(-Math.floor(elapsed / HOUR), 'hour');
   }
   const months = calendarMonths(midnight, now);
-  if (months === 0) return words.format(-days, 'day');
-  if (Math.abs(months) < 12) return words.format(-months, 'month');
-  return words.format(-Math.trunc(months / 12), 'year');
+  if (months === 0) return named.format(-days, 'day');
+  if (Math.abs(months) < 12) return COUNTED[language].format(-months, 'month');
+  return COUNTED[language].format(-Math.trunc(months / 12), 'year');
 }
