@@ -135,7 +135,7 @@ describe('start-up once the device is ready', () => {
 
   it.each([
     ['en', 'android', "You're using an old app version, please update the app to get our latest features.", 'Update now', 'market://details?id=com.zelvani.app'],
-    ['ar', 'ios', 'أنت تستخدم نسخة قظيمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق', null],
+    ['ar', 'ios', 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق', null],
   ] as const)('forced update with current_lang %s', async (lang, platform, subTitle, button, storePage) => {
     const { world } = started({ store: { current_lang: lang }, platform });
     world.http.answer('mobile_version', 200, { new_force_update: true });
