@@ -190,7 +190,7 @@ describe.each(LANGS)('in %s', (lang) => {
     // Home rows carry no featured mark.
     expect(await page.getByTestId('home').getByTestId('featured-label').count()).toBe(0);
     expect(await page.getByTestId('home-logo').getAttribute('data-logo')).toBe(lang);
-    expect(await page.getByTestId('home-logo').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(await page.getByTestId('home-logo').locator('img').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     // The header's background picture took: a url() the browser refused computes to "none".
     expect(await page.getByTestId('home-header').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:image\/svg\+xml/);
     // The start-up data came from the API base of the language.

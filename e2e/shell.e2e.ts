@@ -50,7 +50,7 @@ describe('start-up', () => {
 
   it.each([
     ['en', "You're using an old app version, please update the app to get our latest features.", 'Update now'],
-    ['ar', 'أنت تستخدم نسخة قظيمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق'],
+    ['ar', 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق'],
   ])('forced update with current_lang %s: the popup, and its button opens the store page', async (lang, subtitle, button) => {
     await board('/__dev/reset', { scenario: 'force-update' });
     const page = await openApp(browser(), { store: { current_lang: lang } });

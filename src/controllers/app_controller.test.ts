@@ -135,7 +135,7 @@ describe('start-up once the device is ready', () => {
 
   it.each([
     ['en', "You're using an old app version, please update the app to get our latest features.", 'Update now'],
-    ['ar', 'أنت تستخدم نسخة قظيمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق'],
+    ['ar', 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق'],
   ] as const)('forced update with current_lang %s: the popup over the landing screen', async (lang, subTitle, button) => {
     const { world } = started({ store: { current_lang: lang } });
     world.http.answer('mobile_version', 200, { new_force_update: true });

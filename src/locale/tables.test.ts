@@ -37,7 +37,6 @@ const KEYS: Record<string, readonly string[]> = {
   ],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
-const ENGLISH_ONLY = new Set(['filters.industries', 'filters.all_industries']);
 
 type Json = Record<string, unknown>;
 const tables = { en: en as Json, ar: ar as Json };
@@ -51,8 +50,7 @@ function entries(table: Json): [string, unknown][] {
 
 describe.each(['en', 'ar'] as const)('the %s table', (language) => {
   const table = tables[language];
-  const expected = (group: string) =>
-    (KEYS[group] ?? []).filter((key) => language === 'en' || !ENGLISH_ONLY.has(`${group}.${key}`));
+  const expected = (group: string) => KEYS[group] ?? [];
 
   it('has the top-level texts, then the groups, in order', () => {
     expect(Object.keys(table)).toEqual([...expected(''), ...GROUPS]);
@@ -168,7 +166,7 @@ describe('the Arabic texts', () => {
     ['tour.4', 'تستطيع رؤية أبحاثك المحفوظة، اشعاراتك، ملفك الشخصي والمزيد من القائمة.'],
     ['tour.5', 'لقد أصبحت مستعداً! أعد هذه الجولة من قائمة الإعدادات.'],
     ['settings.sjr', 'إشعارات توصيات زلفاني الذكية للوظائف'],
-    ['app_error', 'أنت تستخدم نسخة قظيمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات'],
+    ['app_error', 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات'],
     ['update_now', 'تحديث التطبيق'],
   ] as [TextPath, string][])('%s is %j', (path, expected) => {
     expect(text(ar, path)).toBe(expected);
@@ -180,6 +178,16 @@ describe('the Arabic texts', () => {
     const rest = (value as string).replace(LATIN_ALLOWED.get(path) ?? /$^/g, '');
     expect(rest).not.toMatch(/[A-Za-z]/);
     if (path !== 'en') expect(value).toMatch(/[\u0600-\u06ff]/);
+  });
+
+  it('names the industry filter and its empty choice', () => {
+    expect([text(ar, 'filters.industries'), text(ar, 'filters.all_industries')]).toEqual(['القطاع', 'جميع القطاعات']);
+  });
+
+  // One way of writing each: the ellipsis character, and tanween before the alif ("حساباً").
+  it.each(entries(ar as Json))('%s writes an ellipsis and tanween one way', (_path, value) => {
+    expect(value).not.toMatch(/\.\./);
+    expect(value).not.toMatch(/\u064b\u0627/);
   });
 
   it('keeps the blank at the end of texts that data follows', () => {
@@ -203,9 +211,10 @@ describe('text', () => {
     expect(text(en, path)).toBe(expected);
   });
 
-  it('shows a text the Arabic table lacks as empty, not in English', () => {
-    expect(text(ar, 'filters.industries')).toBe('');
-    expect(text(ar, 'filters.all_industries')).toBe('');
+  it('shows a text the table lacks as empty, not in the other language', () => {
+    const partial: StringTable = { filters: { country: 'الدولة' } };
+    expect(text(partial, 'filters.industries')).toBe('');
+    expect(text(partial, 'filters.all_industries')).toBe('');
   });
 
   it('shows every text as empty before a table has loaded', () => {

@@ -71,13 +71,18 @@ describe('checkLTR', () => {
     ['only white space', '   \n ', 'rtl', 'arabic-text'],
     ['Arabic text', 'نبحث عن محاسب ذو خبرة', 'rtl', 'arabic-text'],
     ['English text', 'We are hiring an accountant', 'ltr', 'english-text'],
-    ['Arabic text that starts with a Latin letter', 'Java مطور برمجيات خبير', 'ltr', 'english-text'],
-    ['Arabic text with a figure at an examined position', 'خبرة 10 سنوات', 'ltr', 'english-text'],
-    ['English text whose examined positions hold blanks and punctuation', '. a . b . c . d . e', 'rtl', 'arabic-text'],
+    ['Arabic text that starts with a Latin product name', 'Java مطور برمجيات خبير', 'rtl', 'arabic-text'],
+    ['Arabic text with a figure inside', 'خبرة 10 سنوات', 'rtl', 'arabic-text'],
+    ['Arabic text that starts with a figure', '10 سنوات خبرة', 'rtl', 'arabic-text'],
+    ['English text that starts with an Arabic name', 'عمّان office: we are hiring', 'ltr', 'english-text'],
+    ['English text with blanks and punctuation between its letters', '. a . b . c . d . e', 'ltr', 'english-text'],
+    ['a date alone', '2024-06-01', 'ltr', 'english-text'],
     ['an underscore', 'ـ_ـ', 'ltr', 'english-text'],
     ['a single Latin letter', 'a', 'ltr', 'english-text'],
     ['three Arabic letters and a Latin one past them', 'عمل', 'rtl', 'arabic-text'],
     ['Latin tags around Arabic text', '<div class="description"><p style="text-align:left">نبحث عن مهندس</p></div>', 'rtl', 'arabic-text'],
+    ['an Arabic description whose first paragraph is a Latin title', '<p><b>Java Developer</b></p><p>نبحث عن مطور Java لديه خبرة لا تقل عن 3 سنوات في الأنظمة المصرفية.</p>', 'rtl', 'arabic-text'],
+    ['Latin words spelled as entities', '&#74;&#97;&#118;&#97; &#74;&#97;&#118;&#97; عربي', 'ltr', 'english-text'],
     ['entities that decode to Latin letters', '&#74;&#97;&#118;&#97;', 'ltr', 'english-text'],
     ['non-breaking spaces around Arabic text', '&nbsp;&nbsp;وظيفة&nbsp;', 'rtl', 'arabic-text'],
   ])('%s', (_case, markup, direction, fontClass) => {
@@ -90,21 +95,10 @@ describe('checkLTR', () => {
     expect(checkLTR('عربي', '')).toBe('arabic-text');
   });
 
-  // Examined positions: 0, s, 2s, ... up to the length n, with s = max(1, floor(n / 4)).
-  it.each([
-    ['8 characters at 0, 2, 4 and 6', 'ععععععaع', 'ltr'],
-    ['8 characters, not at the odd positions', 'عععععaعع', 'rtl'],
-    ['10 characters at 8', 'عععععععع' + 'aع', 'ltr'],
-    ['10 characters, not at 9', 'ععععععععع' + 'a', 'rtl'],
-    ['3 characters at every position', 'ععa', 'ltr'],
-    ['7 characters at every position', 'ععععععa', 'ltr'],
-  ])('examines %s', (_case, content, direction) => {
-    expect(checkLTR(content)).toBe(direction);
-  });
-
-  it('measures the text content, not the markup', () => {
-    // Content "عععaعععع" (8): examined at 0, 2, 4, 6; the "a" at 3 is passed over.
-    expect(checkLTR('<p class="a-long-latin-class">ععع<b>a</b>عععع</p>')).toBe('rtl');
+  it('samples the text content, not the markup, of a text without words', () => {
+    // Content "---1----" (8): examined at 0, 2, 4, 6; the "1" at 3 is passed over.
+    expect(checkLTR('<p class="a-long-latin-class">---<b>1</b>----</p>')).toBe('rtl');
+    expect(checkLTR('<p class="a-long-latin-class">----<b>1</b>---</p>')).toBe('ltr');
   });
 });
 
@@ -153,23 +147,28 @@ describe('timeAgo', () => {
 
   it.each([
     ['today, counted from midnight, not from the time', '2024-05-10 14:30', '2024-05-10 15:00:00', '15 hours ago', 'قبل 15 ساعة'],
+    ['the moment of midnight', '2024-05-10 00:00', '2024-05-10 00:00:00', 'now', 'الآن'],
     ['seconds after midnight', '2024-05-10 00:00:10', '2024-05-10 00:00:30', '30 seconds ago', 'قبل 30 ثانية'],
+    ['one minute after midnight', '2024-05-10 00:00', '2024-05-10 00:01:30', '1 minute ago', 'قبل دقيقة واحدة'],
     ['minutes after midnight', '2024-05-10 00:20', '2024-05-10 00:45:00', '45 minutes ago', 'قبل 45 دقيقة'],
+    ['one hour after midnight', '2024-05-10 00:30', '2024-05-10 01:10:00', '1 hour ago', 'قبل ساعة واحدة'],
     ['two hours after midnight', '2024-05-10 01:00', '2024-05-10 02:10:00', '2 hours ago', 'قبل ساعتين'],
-    ['yesterday 23:59, not one minute', '2024-05-09 23:59', '2024-05-10 00:00:00', '1 day ago', 'قبل يوم واحد'],
-    ['yesterday 23:59, the morning after', '2024-05-09 23:59', '2024-05-10 09:00:00', '1 day ago', 'قبل يوم واحد'],
-    ['two days', '2024-05-08 08:00', '2024-05-10 09:00:00', '2 days ago', 'قبل يومين'],
+    ['yesterday 23:59, not one minute', '2024-05-09 23:59', '2024-05-10 00:00:00', 'yesterday', 'أمس'],
+    ['yesterday 23:59, the morning after', '2024-05-09 23:59', '2024-05-10 09:00:00', 'yesterday', 'أمس'],
+    ['two days', '2024-05-08 08:00', '2024-05-10 09:00:00', '2 days ago', 'أول أمس'],
     ['three days', '2024-05-07 08:00', '2024-05-10 09:00:00', '3 days ago', 'قبل 3 أيام'],
     ['eleven days', '2024-04-29 08:00', '2024-05-10 09:00:00', '11 days ago', 'قبل 11 يومًا'],
     ['just short of a calendar month', '2024-01-10 08:00', '2024-02-09 09:00:00', '30 days ago', 'قبل 30 يومًا'],
     ['one calendar month', '2024-01-10 08:00', '2024-02-10 09:00:00', '1 month ago', 'قبل شهر واحد'],
+    ['one month counted, two calendar months back: not "last month"', '2024-01-31 08:00', '2024-03-01 09:00:00', '1 month ago', 'قبل شهر واحد'],
     ['two months', '2024-03-01 08:00', '2024-05-10 09:00:00', '2 months ago', 'قبل شهرين'],
     ['eleven months', '2023-06-01 08:00', '2024-05-10 09:00:00', '11 months ago', 'قبل 11 شهرًا'],
     ['one year', '2023-05-10 08:00', '2024-05-10 09:00:00', '1 year ago', 'قبل سنة واحدة'],
+    ['one year counted, two calendar years back: not "last year"', '2022-12-31 08:00', '2024-01-01 09:00:00', '1 year ago', 'قبل سنة واحدة'],
     ['two years', '2022-01-01 08:00', '2024-05-10 09:00:00', '2 years ago', 'قبل سنتين'],
-    ['a UTC timestamp of the day before here', '2024-05-10T02:00:00Z', '2024-05-10 09:00:00', '1 day ago', 'قبل يوم واحد'],
-    ['a day across the change to summer time', '2024-03-09 12:00', '2024-03-10 12:00:00', '1 day ago', 'قبل يوم واحد'],
-    ['a date ahead of the device clock', '2024-05-12 08:00', '2024-05-10 09:00:00', 'in 2 days', 'خلال يومين'],
+    ['a UTC timestamp of the day before here', '2024-05-10T02:00:00Z', '2024-05-10 09:00:00', 'yesterday', 'أمس'],
+    ['a day across the change to summer time', '2024-03-09 12:00', '2024-03-10 12:00:00', 'yesterday', 'أمس'],
+    ['a date ahead of the device clock', '2024-05-12 08:00', '2024-05-10 09:00:00', 'in 2 days', 'بعد الغد'],
   ])('%s', (_case, time, now, english, arabic) => {
     expect(timeAgo(time, 'en', at(now))).toBe(english);
     expect(timeAgo(time, 'ar', at(now))).toBe(arabic);

@@ -2,6 +2,8 @@
 // relative and calendar forms of server timestamps. Pure functions: they run in Node as well.
 import { readTimestamp } from '../../api/timestamp';
 
+import { textDirection } from './direction';
+
 /**
  * Shortens `value` to `max` characters. Word-wise, the cut moves back to the last blank, and
  * onto a "." or "," just before it, so that no half word or trailing punctuation remains.
@@ -58,22 +60,12 @@ export function visibleText(markup: string): string {
     });
 }
 
-const LATIN_WORD_CHAR = /^[A-Za-z0-9_]$/;
-
 /**
- * "ltr" when a sample of the text content holds a Latin letter, a digit or "_", else "rtl";
- * with the class flag, the font class instead ("english-text" or "arabic-text").
+ * The direction of the text content ("ltr" or "rtl", see `textDirection`); with the class
+ * flag, the font class instead ("english-text" or "arabic-text").
  */
 export function checkLTR(markup: string | null | undefined, classFlag?: unknown): string {
-  let ltr = false;
-  if (markup) {
-    const content = visibleText(markup).trim();
-    const n = content.length;
-    const step = Math.max(1, Math.floor(n / 4));
-    for (let at = 0; at <= n && !ltr; at += step) {
-      ltr = LATIN_WORD_CHAR.test((content[at] ?? '').trim());
-    }
-  }
+  const ltr = markup ? textDirection(visibleText(markup).trim()) === 'ltr' : false;
   if (classFlag !== undefined) return ltr ? 'english-text' : 'arabic-text';
   return ltr ? 'ltr' : 'rtl';
 }
@@ -88,10 +80,16 @@ export function postingDate(value: string | null | undefined): string {
   return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
 }
 
-// Western digits in both languages, as on the posting dates. "always" keeps the counted
-// form ("قبل يومين", "2 days ago") rather than "أول أمس" and "last month", whose calendar
-// sense does not match a count from a day's midnight.
-const RELATIVE: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
+// Western digits in both languages, as on the posting dates. Days are counted in calendar
+// days, so they may take the language's names ("أمس", "أول أمس", "yesterday"), and the very
+// moment of midnight reads "now". Months and years keep the counted form ("قبل شهر واحد",
+// "1 month ago"): "last month" names the calendar month before, which a count of whole months
+// from the day's midnight does not always match.
+const BY_NAME: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
+  ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'auto' }),
+  en: new Intl.RelativeTimeFormat('en', { numeric: 'auto' }),
+};
+const COUNTED: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
   ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'always' }),
   en: new Intl.RelativeTimeFormat('en', { numeric: 'always' }),
 };
@@ -126,16 +124,16 @@ export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', 
   if (!moment) return time;
   const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
   midnight.setFullYear(moment.getFullYear());
-  const words = RELATIVE[language];
+  const named = BY_NAME[language];
   const days = calendarDays(midnight, now);
   if (days === 0) {
     const elapsed = now.getTime() - midnight.getTime();
-    if (elapsed < MINUTE) return words.format(-Math.floor(elapsed / SECOND), 'second');
-    if (elapsed < HOUR) return words.format(-Math.floor(elapsed / MINUTE), 'minute');
-    return words.format(-Math.floor(elapsed / HOUR), 'hour');
+    if (elapsed < MINUTE) return named.format(-Math.floor(elapsed / SECOND), 'second');
+    if (elapsed < HOUR) return named.format(-Math.floor(elapsed / MINUTE), 'minute');
+    return named.format(-Math.floor(elapsed / HOUR), 'hour');
   }
   const months = calendarMonths(midnight, now);
-  if (months === 0) return words.format(-days, 'day');
-  if (Math.abs(months) < 12) return words.format(-months, 'month');
-  return words.format(-Math.trunc(months / 12), 'year');
+  if (months === 0) return named.format(-days, 'day');
+  if (Math.abs(months) < 12) return COUNTED[language].format(-months, 'month');
+  return COUNTED[language].format(-Math.trunc(months / 12), 'year');
 }
