@@ -1,12 +1,11 @@
 // The lookup record: the countries and cities that have jobs, and the filter options.
-import type { FastifyInstance } from 'fastify';
-import type { BoardContext } from '../context';
-import type { Lang } from '../messages';
-import type { Named } from '../reference';
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from '../context';
+import { placesWithJobs } from '../jobs/store';
 import { requireFields } from '../profile/view';
-import { placesWithJobs } from '../store/jobs';
+import type { Named } from './reference';
 
-export function initRoutes(app: FastifyInstance, ctx: BoardContext, lang: Lang): void {
+export const lookupRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, lang }) => {
   const named = <T extends string | number>(entries: Named<T>[]) => entries.map((e) => ({ id: e.id, name: e.name[lang] }));
 
   app.get('/init', async () => {
@@ -25,4 +24,4 @@ export function initRoutes(app: FastifyInstance, ctx: BoardContext, lang: Lang):
       require_fields: requireFields(ctx),
     };
   });
-}
+};
