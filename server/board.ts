@@ -2,30 +2,36 @@
 // control surface. `createBoard` starts one in-process on 127.0.0.1, for tests and scripts.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyPluginAsync } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import type { BoardContext } from './context';
+import { accountRoutes } from './accounts/routes';
+import { isLiveToken } from './accounts/sessions';
+import type { BoardContext, RouteOptions } from './context';
 import { isoNow } from './context';
 import { Faults } from './control/faults';
-import { Journal, noteBody } from './control/journal';
+import { Journal } from './control/journal';
 import { controlRoutes } from './control/routes';
+import { getMeta, openDatabase } from './db';
+import { forbidden } from './errors';
+import { jobRoutes } from './jobs/routes';
+import { listingRoutes } from './jobs/listing';
+import { useJsonBodies } from './json-body';
+import { loadReference } from './lookup/reference';
+import { lookupRoutes } from './lookup/routes';
 import { FileStore } from './media/files';
-import { LANGS, type Lang } from './messages';
-import { loadReference } from './reference';
-import { activityRoutes } from './routes/activity';
-import { initRoutes } from './routes/init';
-import { jobRoutes } from './routes/jobs';
-import { listingRoutes } from './routes/listing';
-import { mediaRoutes } from './routes/media';
-import { profileRoutes } from './routes/profiles';
-import { sessionRoutes } from './routes/sessions';
-import { uploadRoutes } from './routes/uploads';
-import { versionRoutes } from './routes/version';
+import { mediaRoutes } from './media/routes';
+import { uploadRoutes } from './media/uploads';
+import { LANGS } from './messages';
+import { notificationRoutes } from './notifications/routes';
+import { allowedHosts, originRule } from './origins';
+import { profileRoutes } from './profile/routes';
+import { schemaError } from './schema';
+import { searchRoutes } from './searches/routes';
 import { DEMO_USERS } from './seed/people';
 import { resetBoard, type ScenarioName } from './seed/scenarios';
 import { checkSettings, DEFAULT_SETTINGS, type BoardSettings } from './settings';
-import { getMeta, openDatabase } from './store/db';
+import { versionRoutes } from './version/routes';
 
 export interface BoardOptions {
   /** 0 picks any free port. */
@@ -52,22 +58,19 @@ export interface Board {
   close(): Promise<void>;
 }
 
-const LOOPBACK_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
-
 /** The path of a request without its query, which may hold a token. */
 const pathOnly = (url: string) => url.split('?')[0] ?? '';
 
-function apiRoutes(ctx: BoardContext, lang: Lang) {
-  return async (api: FastifyInstance) => {
-    initRoutes(api, ctx, lang);
-    listingRoutes(api, ctx, lang);
-    jobRoutes(api, ctx, lang);
-    sessionRoutes(api, ctx, lang);
-    profileRoutes(api, ctx);
-    uploadRoutes(api, ctx);
-    activityRoutes(api, ctx);
-  };
-}
+/** The endpoints under each language's API base. */
+const API_ROUTES: FastifyPluginAsync<RouteOptions>[] = [
+  lookupRoutes,
+  listingRoutes,
+  jobRoutes,
+  accountRoutes,
+  profileRoutes,
+  notificationRoutes,
+  searchRoutes,
+];
 
 export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   const settings = checkSettings({
@@ -92,19 +95,23 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     now: options.now ?? (() => new Date()),
     baseUrl: () => baseUrl,
   };
-  const control = { journal: new Journal(), faults: new Faults() };
+  const control = { journal: new Journal((text) => isLiveToken(db, text)), faults: new Faults() };
+  const allowedOrigin = originRule(settings);
+  let hosts = new Set<string>();
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, schemaErrorFormatter: schemaError });
+  app.decorateRequest('owner', null);
+  app.addHook('onRequest', async (request) => {
+    if (!hosts.has((request.headers.host ?? '').toLowerCase())) throw forbidden('The board answers only under its own address');
+  });
   await app.register(cors, {
-    origin: (origin, callback) => {
-      const allowed = settings.allowedOrigin ? origin === settings.allowedOrigin : LOOPBACK_ORIGIN.test(origin ?? '');
-      callback(null, allowed);
-    },
+    origin: (origin, callback) => callback(null, allowedOrigin(origin ?? '')),
     methods: ['GET', 'POST'],
     // The web app sends Cache-Control: no-store with every request.
     allowedHeaders: ['Content-Type', 'Cache-Control'],
   });
   await app.register(multipart);
+  useJsonBodies(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__dev/')) return;
@@ -119,8 +126,12 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     }
     if (fault.status) return reply.code(fault.status).send(fault.body ?? { error: 'Injected fault' });
   });
-  app.addHook('preHandler', async (request) => {
-    if (request.body !== undefined && !request.isMultipart()) noteBody(request, request.body);
+  app.addHook('preValidation', async (request) => {
+    // A parameter given twice means its last value.
+    const query = request.query as Record<string, unknown>;
+    for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) query[name] = value.at(-1);
+    // The body as it came, before the schemas convert any of it.
+    if (request.body !== undefined && !request.isMultipart()) control.journal.note(request, request.body);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -131,11 +142,20 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `No ${request.method} ${pathOnly(request.url)}` }));
 
-  versionRoutes(app, ctx);
-  mediaRoutes(app, ctx);
-  controlRoutes(app, ctx, control);
-  for (const lang of LANGS) await app.register(apiRoutes(ctx, lang), { prefix: `/${lang}/api/v1` });
+  await app.register(versionRoutes, { ctx });
+  await app.register(mediaRoutes, { ctx });
+  await app.register(controlRoutes, { prefix: '/__dev', ctx, control, allowedOrigin });
+  for (const lang of LANGS) {
+    await app.register(
+      async (api) => {
+        for (const routes of API_ROUTES) await api.register(routes, { ctx, lang });
+        await api.register(uploadRoutes, { ctx, journal: control.journal });
+      },
+      { prefix: `/${lang}/api/v1` },
+    );
+  }
 
+  ctx.files.removeIncoming();
   if (options.scenario) await resetBoard(ctx, options.scenario);
   else if (getMeta(db, 'scenario') === undefined) await resetBoard(ctx, 'demo');
 
@@ -147,6 +167,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  hosts = allowedHosts(settings, port);
   baseUrl = settings.publicUrl || `http://127.0.0.1:${port}`;
   log(`Development job board at ${baseUrl} (data in ${dataDir}, reference data from ${reference.source})`);
 

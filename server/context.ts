@@ -1,7 +1,8 @@
 // What every route and the seed share: the database, the reference data, the settings, the
 // file store, the clock, and the board's own address for the links it hands out.
-import type { Db } from './store/db';
-import type { Reference } from './reference';
+import type { Db } from './db';
+import type { Lang } from './messages';
+import type { Reference } from './lookup/reference';
 import type { BoardSettings } from './settings';
 import type { FileStore } from './media/files';
 
@@ -13,6 +14,12 @@ export interface BoardContext {
   now: () => Date;
   /** The board's address without a trailing slash, known once it listens. */
   baseUrl: () => string;
+}
+
+/** The options of a route plugin: the board, and the language of the address where it answers. */
+export interface RouteOptions {
+  ctx: BoardContext;
+  lang: Lang;
 }
 
 export const isoNow = (ctx: BoardContext) => ctx.now().toISOString();

@@ -1,8 +1,11 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fingerprint } from './control/journal';
-import { PASSWORD, startTestBoard, type TestBoard } from './test-board';
+import { createBoard } from './board';
+import { fingerprint, Journal } from './control/journal';
+import { PASSWORD, send, startTestBoard, type TestBoard } from './test-board';
 
 let t: TestBoard;
 beforeAll(async () => {
@@ -161,6 +164,157 @@ describe('bad input', () => {
       expect((await loud.get('/en/api/v1/init')).status).toBe(200);
     } finally {
       await loud.close();
+    }
+  });
+});
+
+describe('secrets in the journal, wherever they stand', () => {
+  it.each([
+    ['a query name with a stray byte', (token: string) => t.get(`/en/api/v1/jobs/1001?access_token%00=${token}`), 200],
+    ['a query value under any name', (token: string) => t.get(`/en/api/v1/jobs?query=${token}`), 200],
+    ['a query name', (token: string) => t.get(`/en/api/v1/jobs?${token}=1`), 200],
+    ['a path segment', (token: string) => t.get(`/en/api/v1/jobs/${token}`), 400],
+    ['a list in a JSON body', (token: string) => t.post('sessions', { json: { email: 'x', access_token: [token] } }), 200],
+    ['a nested member of a JSON body', (token: string) => t.post('sessions', { json: { email: 'x', device: { id: token } } }), 200],
+    ['a member name of a JSON body', (token: string) => t.post('sessions', { json: { [token]: 1 } }), 200],
+  ])('masks a live token in %s', async (_, send, status) => {
+    const { token } = await t.login('demo@zelvani.test');
+    await t.control('requests/clear', {});
+    expect((await send(token)).status).toBe(status);
+    const journal = JSON.stringify((await t.control('requests')).body);
+    expect(journal).toContain(fingerprint(token));
+    expect(journal).not.toContain(token);
+  });
+
+  it('keeps a text that is no live token as it came', async () => {
+    const ended = await t.login('demo@zelvani.test');
+    await t.post('sessions/logout', { query: { access_token: ended.token, gcm_id: 'null' } });
+    await t.control('requests/clear', {});
+    await t.get(`/en/api/v1/jobs?query=${ended.token}`);
+    expect((await t.control('requests')).body.requests[0].url).toBe(`/en/api/v1/jobs?query=${ended.token}`);
+  });
+
+  it('walks a body only to a bounded depth', () => {
+    let deep: unknown = 'leaf';
+    for (let i = 0; i < 100_000; i++) deep = { a: deep };
+    expect(JSON.stringify(new Journal(() => false).redactBody(deep))).toContain('[nested too deep]');
+  });
+});
+
+describe('deeply nested JSON bodies', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    ['a known route', '/en/api/v1/sessions', nested(5000)],
+    ['an unknown route', '/en/api/v1/nothing', nested(5000)],
+    ['the control surface', '/__dev/fault', nested(5000)],
+    ['objects 100,000 deep', '/en/api/v1/profiles', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])('are refused with 400 on %s', async (_, path, raw) => {
+    const res = await t.post(path, { raw });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual(expect.any(String));
+    expect((await t.get('/en/api/v1/init')).status).toBe(200);
+  });
+
+  it('takes a body nested within the bound', async () => {
+    const res = await t.post('sessions', { raw: JSON.stringify({ email: 'demo@zelvani.test', password: PASSWORD, extra: JSON.parse(nested(30)) }) });
+    expect(res.body.success).toBe(true);
+  });
+});
+
+describe('the addresses the board answers under', () => {
+  const port = () => new URL(t.board.url).port;
+  it.each([
+    ['127.0.0.1', 200],
+    ['localhost', 200],
+    ['LOCALHOST', 200],
+    ['[::1]', 200],
+    ['evil.example', 403],
+    ['127.0.0.1.nip.io', 403],
+  ])('Host %s with the board port: %s', async (name, status) => {
+    for (const path of ['/en/api/v1/init', '/__dev/scenarios', '/media/logos/confidential.svg']) {
+      const res = await t.send('GET', path, { host: `${name}:${port()}` });
+      expect(res.status).toBe(status);
+      if (status === 403) expect(res.body.error).toEqual(expect.any(String));
+    }
+  });
+
+  it.each([['127.0.0.1:1'], ['127.0.0.1']])('refuses Host %j', async (host) => {
+    expect((await t.send('GET', '/en/api/v1/init', { host })).status).toBe(403);
+  });
+
+  it('takes no change through a foreign Host', async () => {
+    const res = await t.send('POST', '/__dev/fault', { host: `evil.example:${port()}`, 'content-type': 'application/json' }, JSON.stringify({ path: '/x', status: 500 }));
+    expect(res.status).toBe(403);
+    expect((await t.control('faults')).body.faults).toEqual([]);
+  });
+});
+
+describe('changes on the control surface', () => {
+  const fault = JSON.stringify({ path: '/nothing-here', status: 500 });
+  it.each([
+    ['text/plain from a foreign origin', { origin: 'http://evil.example', 'content-type': 'text/plain' }, fault],
+    ['text/plain', { 'content-type': 'text/plain' }, fault],
+    ['a urlencoded form', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=/x'],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=b' }, '--b--\r\n'],
+    ['no body', {}, undefined],
+    ['JSON from a foreign origin', { origin: 'http://evil.example', 'content-type': 'application/json' }, fault],
+    ['JSON from a page that has no origin', { origin: 'null', 'content-type': 'application/json' }, fault],
+  ])('refuses %s with 403 and changes nothing', async (_, headers, body) => {
+    await t.control('fault', { path: '/kept', status: 500 });
+    const res = await t.send('POST', '/__dev/fault/clear', { host: new URL(t.board.url).host, ...headers }, body);
+    expect(res.status).toBe(403);
+    expect(res.body.error).toEqual(expect.any(String));
+    expect((await t.control('faults')).body.faults).toHaveLength(1);
+    await t.control('fault/clear', {});
+  });
+
+  it.each([
+    ['JSON from no origin', {}],
+    ['JSON from the app origin', { origin: 'http://127.0.0.1:8100' }],
+    ['JSON with a character set', { 'content-type': 'application/json; charset=utf-8' }],
+  ])('takes %s', async (_, headers) => {
+    await t.control('fault', { path: '/kept', status: 500 });
+    const res = await t.send('POST', '/__dev/fault/clear', { host: new URL(t.board.url).host, 'content-type': 'application/json', ...headers }, '{}');
+    expect(res.status).toBe(200);
+    expect((await t.control('faults')).body.faults).toEqual([]);
+  });
+});
+
+describe('a board over an existing data folder', () => {
+  let dataDir: string;
+  beforeAll(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'zelvani-board-test-'));
+  });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('removes at start the temporary files of uploads that a killed board left, and keeps the stored files', async () => {
+    await (await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true })).close();
+    const folder = (kind: string) => join(dataDir, 'uploads', kind);
+    const stored = readdirSync(folder('pictures'));
+    expect(stored.length).toBeGreaterThan(0);
+    for (const kind of ['pictures', 'resumes']) {
+      for (let i = 0; i < 5; i++) writeFileSync(join(folder(kind), `incoming-${kind}${i}`), Buffer.alloc(1024));
+    }
+    await (await createBoard({ port: 0, dataDir, quiet: true })).close();
+    for (const kind of ['pictures', 'resumes']) expect(readdirSync(folder(kind)).filter((name) => name.startsWith('incoming-'))).toEqual([]);
+    expect(readdirSync(folder('pictures'))).toEqual(stored);
+  });
+
+  it('answers under its configured public address as well', async () => {
+    const port = await new Promise<number>((done) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => done(port));
+      });
+    });
+    const board = await createBoard({ port, dataDir, quiet: true, settings: { publicUrl: 'http://board.example:8443' } });
+    try {
+      const at = (host: string) => send(`http://127.0.0.1:${port}/en/api/v1/init`, 'GET', { host });
+      expect((await at('board.example:8443')).status).toBe(200);
+      expect((await at(`127.0.0.1:${port}`)).status).toBe(200);
+      expect((await at('board.example:9999')).status).toBe(403);
+    } finally {
+      await board.close();
     }
   });
 });

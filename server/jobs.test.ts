@@ -166,6 +166,32 @@ describe('init', () => {
     }
   });
 
+  it('lists the countries, job roles and industries in the order of each language', async () => {
+    const [en, ar] = await Promise.all(['en', 'ar'].map(async (lang) => (await t.get(`/${lang}/api/v1/init`)).body));
+    const ids = (list: { id: unknown }[]) => list.map((entry) => entry.id);
+    // The Arab group first, as Arabic lists order it: the article passed over, so تونس before الجزائر.
+    const arab = ['Jordan', 'UAE', 'Bahrain', 'Tunisia', 'Algeria', 'Djibouti', 'Saudi Arabia', 'Sudan', 'Syria', 'Somalia', 'Iraq',
+      'Oman', 'Palestine', 'Qatar', 'Kuwait', 'Lebanon', 'Libya', 'Egypt', 'Morocco', 'Mauritania', 'Yemen'];
+    const arIds = ids(ar.countries_with_jobs);
+    const present = arab.filter((id) => arIds.includes(id));
+    expect(present.length).toBeGreaterThan(5);
+    expect(arIds.slice(0, present.length)).toEqual(present);
+    expect(arIds.slice(present.length, present.length + 3)).toEqual(['Germany', 'Turkey', 'France']);
+    expect(ids(en.countries_with_jobs).slice(0, 3)).toEqual(['Algeria', 'Bahrain', 'Djibouti']);
+    expect([...arIds].sort()).toEqual([...ids(en.countries_with_jobs)].sort());
+    const jordan = (body: typeof en) => body.countries_with_jobs.find((c: { id: string }) => c.id === 'Jordan').cities.map((c: { id: number }) => c.id);
+    expect(jordan(ar)).toEqual(jordan(en));
+
+    for (const key of ['job_roles', 'industries']) {
+      expect(ar[key].at(-1).name).toBe('أخرى');
+      expect(en[key].at(-1).name).toBe('Other');
+      expect(ids(ar[key])).not.toEqual(ids(en[key]));
+      expect([...ids(ar[key])].sort()).toEqual([...ids(en[key])].sort());
+    }
+    expect(ar.job_roles.slice(0, 3).map((r: { name: string }) => r.name)).toEqual(['الإدارة التنفيذية', 'إدارة المرافق', 'إدارة المشاريع']);
+    expect(ids(ar.career_levels)).toEqual(ids(en.career_levels));
+  });
+
   it('lists only countries and cities that have jobs', async () => {
     const body = (await t.get('/en/api/v1/init')).body;
     for (const country of body.countries_with_jobs) {

@@ -177,6 +177,26 @@ describe('filters', () => {
   });
 });
 
+describe('values in the forms the app sends them', () => {
+  it.each([
+    ['empty values as absent ones', 'per_page=&page=&city=&country=&search_id=&_id=', 10, 1],
+    ['percent-encoded digits', 'per_page=%35&page=%32', 5, 2],
+    ['a repeated parameter by its last value', 'per_page=x&per_page=3', 3, 1],
+  ])('reads %s', async (_, query, rows, page) => {
+    const res = await t.get(`/en/api/v1/jobs?${query}`);
+    expect(res.status).toBe(200);
+    expect(res.body.results).toHaveLength(rows);
+    expect(res.body.current_page).toBe(page);
+  });
+
+  it('runs every seeded saved search, numbers among its criteria', async () => {
+    const demo = await t.login('demo@zelvani.test');
+    const searches = (await t.get(`profiles/${demo.uid}/job_searches`, { access_token: demo.token })).body.searches as [number, string][];
+    expect(searches.length).toBeGreaterThan(2);
+    for (const [id] of searches) expect((await list({ per_page: 10, search_id: id, access_token: demo.token })).status).toBe(200);
+  });
+});
+
 describe('malformed listing requests', () => {
   it.each([
     ['per_page', '0'],

@@ -1,6 +1,7 @@
 // Test helpers: a board on a free port with a temporary data folder, and small request
 // helpers over real HTTP.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createBoard, type Board } from './board';
@@ -23,6 +24,8 @@ export interface TestBoard {
   post(path: string, options?: { query?: Record<string, string | number | boolean>; json?: unknown; form?: FormData; raw?: string }): Promise<Answer>;
   login(email: string, lang?: 'en' | 'ar'): Promise<{ token: string; uid: number }>;
   control(path: string, json?: unknown): Promise<Answer>;
+  /** A request with headers of its own, the Host header included (which fetch cannot set). */
+  send(method: string, path: string, headers: Record<string, string>, body?: string): Promise<Answer>;
   close(): Promise<void>;
 }
 
@@ -35,6 +38,21 @@ async function answer(res: Response): Promise<Answer> {
     // Not JSON: the text itself.
   }
   return { status: res.status, body, headers: res.headers };
+}
+
+export function send(url: string, method: string, headers: Record<string, string>, body?: string): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const headers = new Headers(Object.entries(res.headers).map(([k, v]): [string, string] => [k, String(v)]));
+        void answer(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0, headers })).then(done, fail);
+      });
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
 }
 
 export function withQuery(path: string, query: Record<string, string | number | boolean> = {}): string {
@@ -73,6 +91,7 @@ export async function startTestBoard(scenario: ScenarioName = 'demo', { quiet = 
       return { token: res.body.access_token as string, uid: res.body.id as number };
     },
     control: (path, json) => (json === undefined ? get(`/__dev/${path}`) : post(`/__dev/${path}`, { json })),
+    send: (method, path, headers, body) => send(url(path), method, headers, body),
     async close() {
       await board.close();
       rmSync(dataDir, { recursive: true, force: true });

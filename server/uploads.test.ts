@@ -93,7 +93,46 @@ describe('CV upload', () => {
     expect(stored('resumes')).toEqual(before);
   });
 
+  it('refuses an empty CV with 400 and keeps nothing of it', async () => {
+    const before = stored('resumes');
+    const res = await upload('update_resume', form('doc', '', 'cv.pdf'));
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual(expect.any(String));
+    expect(stored('resumes')).toEqual(before);
+  });
+
   it('answers 404 for a stored name it never generated', async () => {
     for (const name of ['..%2F..%2Fboard.sqlite', 'x.pdf', '%2e%2e']) expect((await t.get(`/media/resumes/${name}`)).status).toBe(404);
+  });
+});
+
+describe('malformed multipart bodies', () => {
+  const body = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="picture"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n` +
+    `${avatarPng([1, 2, 3]).toString('latin1')}\r\n--${boundary}\r\nContent-Disposition: form-data; name="access_token"\r\n\r\n` +
+    `${session.token}\r\n--${boundary}--\r\n`;
+  const send = (contentType: string, raw: string) =>
+    fetch(`${t.board.url}/en/api/v1/profiles/${session.uid}/update_picture`, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: Buffer.from(raw, 'latin1'),
+    });
+
+  it('takes the well-formed body the cases below break', async () => {
+    expect((await send('multipart/form-data; boundary=b0undary', body('b0undary'))).status).toBe(200);
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', () => body('b0undary')],
+    ['no closing boundary', 'multipart/form-data; boundary=b0undary', () => body('b0undary').slice(0, 180)],
+    ['a boundary that does not match', 'multipart/form-data; boundary=other', () => body('b0undary')],
+  ])('answers 400 to a body with %s and keeps nothing of it', async (_, contentType, raw) => {
+    const before = stored('pictures');
+    const image = (await profile()).image;
+    const res = await send(contentType, raw());
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toEqual(expect.any(String));
+    expect(stored('pictures')).toEqual(before);
+    expect((await profile()).image).toBe(image);
   });
 });

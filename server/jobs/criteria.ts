@@ -1,25 +1,46 @@
-// The search criteria of a listing request (and of a saved search), read from parameters.
+// The search criteria of a listing request and of a saved search.
 import { badRequest } from '../errors';
-import { jsonText, last, optionalNumber, optionalText, type Query } from '../params';
-import type { Criteria } from '../store/jobs';
+import { jsonText, optionalWhole, text, type Values } from '../schema';
 import { keywordTerms } from '../text';
+import type { Criteria } from './store';
 
 const MAX_IDS = 500;
 
+/** The criteria parameters of a listing; an empty value does not filter. */
+export const CRITERIA_QUERY = {
+  query: text,
+  country: text,
+  city: optionalWhole(),
+  job_type: text,
+  career_level: text,
+  job_roles: optionalWhole(),
+  industry_id: optionalWhole(),
+  _id: text,
+} as const;
+export type CriteriaValues = Values<typeof CRITERIA_QUERY>;
+
 /** The criteria a saved search keeps, under their request keys. */
-export const SAVED_KEYS = ['query', 'country', 'city', 'job_type', 'career_level', 'job_communities', 'job_roles'] as const;
-export type SavedCriteria = Partial<Record<(typeof SAVED_KEYS)[number], string>>;
+export const SAVED_QUERY = {
+  query: text,
+  country: text,
+  city: optionalWhole(),
+  job_type: text,
+  career_level: text,
+  job_communities: text,
+  job_roles: optionalWhole(),
+} as const;
+export type SavedCriteria = Values<typeof SAVED_QUERY>;
 
 /** A job's number from a listing identifier ("job-12") or a number. */
 export function jobNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
   if (typeof value !== 'string') return undefined;
-  const text = value.includes('-') ? value.split('-')[1] ?? '' : value;
-  return /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+  const number = value.includes('-') ? value.split('-')[1] ?? '' : value;
+  return /^\d{1,15}$/.test(number) && Number(number) > 0 ? Number(number) : undefined;
 }
 
-function idList(text: string): number[] {
-  const list = jsonText(text, '_id');
+function idList(json: string): number[] {
+  const list = jsonText(json, '_id');
   if (!Array.isArray(list) || list.length > MAX_IDS) throw badRequest(`_id must be a JSON list of at most ${MAX_IDS} job identifiers`);
   return list.map((item) => {
     const id = jobNumber(item);
@@ -28,27 +49,41 @@ function idList(text: string): number[] {
   });
 }
 
-export function parseCriteria(query: Query): Criteria {
-  const ids = last(query, '_id');
+export function criteriaOf(values: CriteriaValues): Criteria {
   return {
-    terms: keywordTerms(last(query, 'query') ?? ''),
-    country: optionalText(query, 'country'),
-    city: optionalNumber(query, 'city'),
-    jobType: optionalText(query, 'job_type'),
-    careerLevel: optionalText(query, 'career_level'),
-    jobRole: optionalNumber(query, 'job_roles'),
-    industry: optionalNumber(query, 'industry_id'),
-    ids: ids === undefined || ids === '' ? undefined : idList(ids),
+    terms: keywordTerms(values.query ?? ''),
+    country: values.country || undefined,
+    city: values.city ?? undefined,
+    jobType: values.job_type || undefined,
+    careerLevel: values.career_level || undefined,
+    jobRole: values.job_roles ?? undefined,
+    industry: values.industry_id ?? undefined,
+    ids: values._id ? idList(values._id) : undefined,
   };
 }
 
-/** The saved form of the criteria in a request: checked like a listing's, kept as sent. */
-export function savedCriteria(query: Query): SavedCriteria {
-  parseCriteria(query);
-  const saved: SavedCriteria = {};
-  for (const key of SAVED_KEYS) {
-    const value = optionalText(query, key);
-    if (value !== undefined) saved[key] = value;
+/** The saved form of the criteria in a request: checked like a listing's, empty ones left out. */
+export function savedCriteria(values: CriteriaValues & SavedCriteria): SavedCriteria {
+  criteriaOf(values);
+  const saved: Record<string, unknown> = {};
+  for (const key of Object.keys(SAVED_QUERY) as (keyof SavedCriteria)[]) {
+    const value = values[key];
+    if (value !== undefined && value !== null && value !== '') saved[key] = value;
   }
-  return saved;
+  return saved as SavedCriteria;
+}
+
+/** Stored criteria read back; searches saved before numbers were kept as numbers hold their text. */
+export function storedCriteria(json: string): Criteria {
+  const saved = JSON.parse(json) as Record<string, unknown>;
+  const number = (value: unknown) => (value === undefined || value === null ? undefined : Number(value));
+  const texts = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return criteriaOf({
+    query: texts(saved.query),
+    country: texts(saved.country),
+    city: number(saved.city),
+    job_type: texts(saved.job_type),
+    career_level: texts(saved.career_level),
+    job_roles: number(saved.job_roles),
+  });
 }

@@ -2,7 +2,7 @@
 // language of the address.
 import type { BoardContext } from '../context';
 import { MESSAGES, type Lang } from '../messages';
-import { jobRoleIds, type JobWithCompany } from '../store/jobs';
+import { jobRoleIds, type JobWithCompany } from './store';
 
 export function logoUrl(ctx: BoardContext, job: JobWithCompany): string {
   return `${ctx.baseUrl()}/media/logos/${job.confidential ? 'confidential' : `company-${job.company_id}`}.svg`;

@@ -25,6 +25,7 @@ export const CONTENT_TYPES: Record<string, string> = {
 
 const RESUME_EXTENSIONS = new Set(['pdf', 'doc', 'docx', 'odt', 'rtf', 'txt']);
 const STORED_NAME = /^[0-9a-f]{32}\.([a-z]{3,4})$/;
+const INCOMING = 'incoming-';
 
 /** A picture's type from its first bytes; a picture is never taken on its name's word. */
 export function pictureExtension(head: Buffer): string | undefined {
@@ -59,9 +60,18 @@ export class FileStore {
     return STORED_NAME.test(name) ? join(this.root, kind, name) : undefined;
   }
 
+  /** Removes the temporary files of uploads that a stopped board left half received. */
+  removeIncoming(): void {
+    for (const kind of ['pictures', 'resumes'] as const) {
+      for (const entry of readdirSync(join(this.root, kind))) {
+        if (entry.startsWith(INCOMING)) rmSync(join(this.root, kind, entry), { force: true, recursive: true });
+      }
+    }
+  }
+
   /** Writes a stream to a temporary file of the kind's folder; the stream's own limit error rejects. */
   async receive(kind: FileKind, stream: Readable): Promise<string> {
-    const temp = join(this.root, kind, `incoming-${randomBytes(8).toString('hex')}`);
+    const temp = join(this.root, kind, `${INCOMING}${randomBytes(8).toString('hex')}`);
     try {
       await pipeline(stream, createWriteStream(temp));
     } catch (error) {

@@ -1,5 +1,5 @@
 // The JSON-held parts of a stored profile, read back with safe defaults.
-import type { UserRow } from '../store/users';
+import type { UserRow } from '../accounts/users';
 
 export interface EducationEntry {
   level: string;

@@ -2,13 +2,13 @@
 // All parameters are checked before anything is written, so a bad one changes nothing.
 // A parameter left out keeps the stored value; an empty value clears it.
 import type { BoardContext } from '../context';
+import type { ProfileColumns } from '../accounts/users';
 import { badRequest } from '../errors';
-import { flag, jsonText, last, wholeNumber, type Query } from '../params';
-import type { ProfileColumns } from '../store/users';
+import { flag, jsonText, optionalWhole, record, text, type Values } from '../schema';
 import type { Education } from './fields';
 
-const GENDERS = ['Male', 'Female'];
-const MARITAL_STATUSES = ['Married', 'Single'];
+const GENDERS = ['Male', 'Female'] as const;
+const MARITAL_STATUSES = ['Married', 'Single'] as const;
 const LEGAL_STATUSES = [
   'Citizen',
   'Residency Visa (Non-transferable)',
@@ -17,10 +17,40 @@ const LEGAL_STATUSES = [
   'Transit Visa',
   'Visit Visa',
   'No Visa',
-];
+] as const;
 /** Placeholders of the app's list editors, never a real value. */
 const LANGUAGE_PLACEHOLDERS = new Set(['init', 'zlast']);
 const TEXT_FIELDS = ['about', 'employer', 'gpa', 'job_title', 'last_salary', 'mobile_number', 'name', 'skills'] as const;
+
+const PROFILE_SAVE = {
+  access_token: text,
+  about: text,
+  employer: text,
+  gpa: text,
+  job_title: text,
+  last_salary: text,
+  mobile_number: text,
+  name: text,
+  skills: text,
+  birthdate: text,
+  gender: { enum: ['', ...GENDERS] },
+  marital_status: { enum: ['', ...MARITAL_STATUSES] },
+  legal_status: { enum: ['', ...LEGAL_STATUSES] },
+  country: text,
+  city_id: optionalWhole(),
+  industry_id: optionalWhole(),
+  job_role_id: optionalWhole(),
+  // The app sends "false" for no experience.
+  years_experience: { anyOf: [{ const: 'false' }, optionalWhole(1, 16)] },
+  status: optionalWhole(0, 2),
+  citizenship_countries: text,
+  preferred_countries: text,
+  languages: text,
+  education_hash: text,
+  require_fields: flag,
+} as const;
+export const PROFILE_SAVE_QUERY = record(PROFILE_SAVE);
+type ProfileSave = Values<typeof PROFILE_SAVE>;
 
 function birthdate(value: string): string {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
@@ -29,11 +59,6 @@ function birthdate(value: string): string {
   if (!match || date.getUTCDate() !== day || date.getUTCMonth() !== month - 1 || year < 1900) {
     throw badRequest('birthdate must be a real date written DD-MM-YYYY');
   }
-  return value;
-}
-
-function oneOf(value: string, allowed: readonly string[], name: string): string {
-  if (!allowed.includes(value)) throw badRequest(`${name} must be one of: ${allowed.join(', ')}`);
   return value;
 }
 
@@ -81,38 +106,37 @@ function known<T>(index: Map<T, unknown>, value: T, name: string): T {
   return value;
 }
 
-export function parseProfileSave(ctx: BoardContext, query: Query): Partial<ProfileColumns> {
+/** An empty value (null for numbers) clears the column. */
+const cleared = <T>(value: T | '' | null): T | null => (value === '' || value === null ? null : value);
+
+export function parseProfileSave(ctx: BoardContext, query: ProfileSave): Partial<ProfileColumns> {
   const { reference } = ctx;
   const changes: Partial<ProfileColumns> = {};
   /** Runs `read` for a parameter that was sent; an empty value stores null. */
-  const set = <K extends keyof ProfileColumns>(column: K, param: string, read: (value: string) => ProfileColumns[K]) => {
-    const value = last(query, param);
-    if (value !== undefined) changes[column] = (value === '' ? null : read(value)) as ProfileColumns[K];
+  const set = <K extends keyof ProfileColumns, V>(column: K, value: V | '' | null | undefined, read: (value: V) => ProfileColumns[K]) => {
+    if (value === undefined) return;
+    const kept = cleared(value);
+    changes[column] = (kept === null ? null : read(kept)) as ProfileColumns[K];
   };
 
   for (const field of TEXT_FIELDS) {
-    const value = last(query, field);
+    const value = query[field];
     if (value !== undefined) changes[field] = value;
   }
-  set('birthdate', 'birthdate', birthdate);
-  set('gender', 'gender', (v) => oneOf(v, GENDERS, 'gender'));
-  set('marital_status', 'marital_status', (v) => oneOf(v, MARITAL_STATUSES, 'marital_status'));
-  set('legal_status', 'legal_status', (v) => oneOf(v, LEGAL_STATUSES, 'legal_status'));
-  set('country_id', 'country', (v) => known(reference.country, v, 'country'));
-  set('city_id', 'city_id', (v) => known(reference.city, wholeNumber(v, 'city_id'), 'city_id'));
-  set('industry_id', 'industry_id', (v) => known(reference.industry, wholeNumber(v, 'industry_id'), 'industry_id'));
-  set('job_role_id', 'job_role_id', (v) => known(reference.jobRole, wholeNumber(v, 'job_role_id'), 'job_role_id'));
-  set('years_experience', 'years_experience', (v) => (v === 'false' ? null : wholeNumber(v, 'years_experience', 1, 16)));
-  set('status', 'status', (v) => wholeNumber(v, 'status', 0, 2));
+  set('birthdate', query.birthdate, birthdate);
+  set('gender', query.gender, (v) => v);
+  set('marital_status', query.marital_status, (v) => v);
+  set('legal_status', query.legal_status, (v) => v);
+  set('country_id', query.country, (v) => known(reference.country, v, 'country'));
+  set('city_id', query.city_id, (v) => known(reference.city, v, 'city_id'));
+  set('industry_id', query.industry_id, (v) => known(reference.industry, v, 'industry_id'));
+  set('job_role_id', query.job_role_id, (v) => known(reference.jobRole, v, 'job_role_id'));
+  set('years_experience', query.years_experience, (v) => (v === 'false' ? null : v));
+  set('status', query.status, (v) => v);
 
-  const citizenship = last(query, 'citizenship_countries');
-  if (citizenship !== undefined) changes.citizenship_countries = countries(ctx, citizenship, 'citizenship_countries');
-  const preferred = last(query, 'preferred_countries');
-  if (preferred !== undefined) changes.preferred_countries = countries(ctx, preferred, 'preferred_countries');
-  const spoken = last(query, 'languages');
-  if (spoken !== undefined) changes.languages = languages(spoken);
-  const education = last(query, 'education_hash');
-  if (education !== undefined) changes.education = educationRecord(education);
-  flag(query, 'require_fields');
+  if (query.citizenship_countries !== undefined) changes.citizenship_countries = countries(ctx, query.citizenship_countries, 'citizenship_countries');
+  if (query.preferred_countries !== undefined) changes.preferred_countries = countries(ctx, query.preferred_countries, 'preferred_countries');
+  if (query.languages !== undefined) changes.languages = languages(query.languages);
+  if (query.education_hash !== undefined) changes.education = educationRecord(query.education_hash);
   return changes;
 }

@@ -2,11 +2,10 @@
 // completeness, CV freshness, company views, and whether the user may apply.
 import type { BoardContext } from '../context';
 import { MESSAGES, type Lang } from '../messages';
-import { applicationsOf, hasApplied } from '../store/activity';
-import { getMeta } from '../store/db';
-import type { JobWithCompany } from '../store/jobs';
-import { jobRoleIds } from '../store/jobs';
-import type { UserRow } from '../store/users';
+import type { UserRow } from '../accounts/users';
+import { getMeta } from '../db';
+import { applicationsOf, hasApplied } from '../jobs/applications';
+import { jobRoleIds, type JobWithCompany } from '../jobs/store';
 import { filled, profileParts } from './fields';
 
 const DAY = 86_400_000;

@@ -3,8 +3,8 @@
 import type { BoardContext } from '../context';
 import type { Lang } from '../messages';
 import { MESSAGES } from '../messages';
-import type { Named, RefCity, RefCountry } from '../reference';
-import { insertCompany, insertJob, type JobRow } from '../store/jobs';
+import type { Named, RefCity, RefCountry } from '../lookup/reference';
+import { insertCompany, insertJob, type JobRow } from '../jobs/store';
 import { fold, htmlText } from '../text';
 import { COMPANIES, DESCRIPTION_PARTS, FREE_INDUSTRIES, HOSTILE_MARKUP, TITLES } from './content';
 import type { Random } from './random';

@@ -4,9 +4,11 @@
 import type { BoardContext } from '../context';
 import { jobNotificationText, recommendationText } from '../messages';
 import { avatarPng, textPdf } from '../media/pictures';
-import { addApplication, addNotification, addSavedSearch } from '../store/activity';
-import { searchJobs } from '../store/jobs';
-import { createUser, setPicture, setResume, updateProfile, type ProfileColumns } from '../store/users';
+import { createUser, setPicture, setResume, updateProfile, type ProfileColumns } from '../accounts/users';
+import { addApplication } from '../jobs/applications';
+import { searchJobs } from '../jobs/store';
+import { addNotification } from '../notifications/store';
+import { addSavedSearch } from '../searches/store';
 import type { Random } from './random';
 
 export const DEMO_USERS = {

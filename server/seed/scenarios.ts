@@ -1,8 +1,8 @@
 // Named scenarios that the board resets to. Each reset empties the database and the file
 // store and seeds afresh from a fixed random seed, so a scenario is the same every time.
 import type { BoardContext } from '../context';
-import { hashPassword } from '../passwords';
-import { clearAll, setMeta } from '../store/db';
+import { hashPassword } from '../accounts/passwords';
+import { clearAll, setMeta } from '../db';
 import { seedJobs } from './jobs';
 import { seedPeople, type PasswordHashes } from './people';
 import { Random } from './random';
@@ -36,8 +36,6 @@ export const SCENARIOS = {
 } satisfies Record<string, Scenario>;
 
 export type ScenarioName = keyof typeof SCENARIOS;
-
-export const isScenario = (name: unknown): name is ScenarioName => typeof name === 'string' && Object.hasOwn(SCENARIOS, name);
 
 const SEED = 20240601;
 

@@ -1,27 +1,32 @@
 // Accounts and sessions: login, logout and signup.
-import type { FastifyInstance } from 'fastify';
-import type { BoardContext } from '../context';
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from '../context';
 import { isoNow } from '../context';
-import { MESSAGES, type Lang } from '../messages';
+import { MESSAGES } from '../messages';
 import { requireUser } from '../auth';
-import { bodyRecord, last, queryOf } from '../params';
-import { hashPassword, verifyPassword } from '../passwords';
-import { unregisterDevice } from '../store/activity';
-import { endSession, startSession } from '../store/sessions';
-import { createUser, findUserByEmail } from '../store/users';
+import { unregisterDevice } from '../notifications/store';
+import { anything, record, text, type BoardTypes } from '../schema';
+import { hashPassword, verifyPassword } from './passwords';
+import { endSession, startSession } from './sessions';
+import { createUser, findUserByEmail } from './users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL = 254;
 
+// Members of another type count as missing (a refusal in the answer), as the app has always seen it.
+const LOGIN_BODY = record({ email: anything, password: anything });
+const SIGNUP_BODY = record({ email: anything, password: anything, password_confirmation: anything });
+
 const normaliseEmail = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
-export function sessionRoutes(app: FastifyInstance, ctx: BoardContext, lang: Lang): void {
+export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { ctx, lang }) => {
+  const app = plugin.withTypeProvider<BoardTypes>();
   // Compared against when the address is unknown, so that a refusal takes as long either way.
   const unknownUserHash = hashPassword('not a password of anyone');
 
-  app.post('/sessions', async (request) => {
-    const body = bodyRecord(request);
+  app.post('/sessions', { schema: { body: LOGIN_BODY } }, async (request) => {
+    const { body } = request;
     const password = typeof body.password === 'string' ? body.password : '';
     const user = findUserByEmail(ctx.db, normaliseEmail(body.email));
     const ok = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash));
@@ -29,18 +34,16 @@ export function sessionRoutes(app: FastifyInstance, ctx: BoardContext, lang: Lan
     return { success: true, access_token: startSession(ctx.db, user.id, isoNow(ctx)), id: user.id };
   });
 
-  app.post('/sessions/logout', async (request) => {
-    const query = queryOf(request);
-    const token = last(query, 'access_token');
+  app.post('/sessions/logout', { schema: { querystring: record({ access_token: text, gcm_id: text }) } }, async (request) => {
+    const { access_token: token, gcm_id: gcmId } = request.query;
     const user = requireUser(ctx, token);
-    const gcmId = last(query, 'gcm_id');
     if (gcmId && gcmId !== 'null') unregisterDevice(ctx.db, user.id, gcmId);
     endSession(ctx.db, token ?? '', isoNow(ctx));
     return { success: true };
   });
 
-  app.post('/profiles', async (request) => {
-    const body = bodyRecord(request);
+  app.post('/profiles', { schema: { body: SIGNUP_BODY } }, async (request) => {
+    const { body } = request;
     const email = normaliseEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     const emailNotice: string[] = [];
@@ -70,4 +73,4 @@ export function sessionRoutes(app: FastifyInstance, ctx: BoardContext, lang: Lan
     }
     return { success: true, notice: {}, access_token: startSession(ctx.db, id, at), id };
   });
-}
+};

@@ -1,10 +1,9 @@
 // The version check: apps older than the minimum version are told to update.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { BoardContext } from '../context';
-import { badRequest } from '../errors';
-import { required, queryOf } from '../params';
+import { getMeta } from '../db';
+import { record, type BoardTypes } from '../schema';
 import { VERSION_PATTERN } from '../settings';
-import { getMeta } from '../store/db';
 
 /** Negative when version a is older than b; missing parts count as 0 (1.2 = 1.2.0). */
 export function compareVersions(a: string, b: string): number {
@@ -17,11 +16,12 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function versionRoutes(app: FastifyInstance, ctx: BoardContext): void {
-  app.get('/api/v1/mobile_version', async (request) => {
-    const version = required(queryOf(request), 'version').trim();
-    if (!VERSION_PATTERN.test(version)) throw badRequest('version must look like 1.2.6');
+const VERSION_QUERY = record({ version: { type: 'string', pattern: `^\\s*${VERSION_PATTERN.source.slice(1, -1)}\\s*$` } }, ['version']);
+
+export const versionRoutes: FastifyPluginAsync<{ ctx: BoardContext }> = async (plugin, { ctx }) => {
+  const app = plugin.withTypeProvider<BoardTypes>();
+  app.get('/api/v1/mobile_version', { schema: { querystring: VERSION_QUERY } }, async (request) => {
     const minimum = getMeta(ctx.db, 'min_app_version') ?? ctx.settings.minAppVersion;
-    return { new_force_update: compareVersions(version, minimum) < 0 };
+    return { new_force_update: compareVersions(request.query.version.trim(), minimum) < 0 };
   });
-}
+};

@@ -1,6 +1,6 @@
 // Jobs and their companies: insertion for the seed, the search with its filters and paging,
 // and the facts that `init` reports (which countries and cities have jobs).
-import type { Db } from './db';
+import type { Db } from '../db';
 
 export interface CompanyRow {
   id: number;

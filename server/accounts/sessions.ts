@@ -1,6 +1,6 @@
 // Sessions: the database keeps a hash of each token, never the token itself.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from '../db';
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -17,6 +17,9 @@ export function sessionUser(db: Db, token: string): number | undefined {
     | undefined;
   return row?.user_id;
 }
+
+/** Whether a text is the token of a live session (a token is 64 hex digits). */
+export const isLiveToken = (db: Db, text: string) => /^[0-9a-f]{64}$/.test(text) && sessionUser(db, text) !== undefined;
 
 export function endSession(db: Db, token: string, at: string): void {
   db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(at, hashToken(token));

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Bilingual, Lang } from './messages';
+import type { Bilingual, Lang } from '../messages';
 
 export interface Named<T extends string | number> {
   id: T;
@@ -36,7 +36,7 @@ export interface Reference {
 export class ReferenceError extends Error {}
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-export const APP_STATICS_DIR = join(here, '..', 'src', 'statics');
+export const APP_STATICS_DIR = join(here, '..', '..', 'src', 'statics');
 
 type Json = Record<string, unknown>;
 

@@ -1,55 +1,5 @@
-// What job seekers do: applications, saved searches, notifications and device registrations.
-import type { Db } from './db';
-
-export interface ApplicationRow {
-  job_id: number;
-  title: string;
-  letter: string | null;
-  created_at: string;
-}
-
-export function addApplication(db: Db, userId: number, jobId: number, letter: string | null, at: string): void {
-  db.prepare('INSERT INTO applications (user_id, job_id, letter, created_at) VALUES (?, ?, ?, ?)').run(userId, jobId, letter, at);
-}
-
-export function hasApplied(db: Db, userId: number, jobId: number): boolean {
-  return db.prepare('SELECT 1 FROM applications WHERE user_id = ? AND job_id = ?').get(userId, jobId) !== undefined;
-}
-
-/** Newest first. */
-export function applicationsOf(db: Db, userId: number): ApplicationRow[] {
-  return db
-    .prepare(
-      `SELECT a.job_id, j.title, a.letter, a.created_at FROM applications a JOIN jobs j ON j.id = a.job_id
-       WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC`,
-    )
-    .all(userId) as ApplicationRow[];
-}
-
-export interface SavedSearchRow {
-  id: number;
-  name: string;
-  criteria: string;
-}
-
-export function addSavedSearch(db: Db, userId: number, name: string, criteria: object, at: string): number {
-  const result = db
-    .prepare('INSERT INTO saved_searches (user_id, name, criteria, created_at) VALUES (?, ?, ?, ?)')
-    .run(userId, name, JSON.stringify(criteria), at);
-  return Number(result.lastInsertRowid);
-}
-
-export function savedSearchesOf(db: Db, userId: number): SavedSearchRow[] {
-  return db.prepare('SELECT id, name, criteria FROM saved_searches WHERE user_id = ? ORDER BY id').all(userId) as SavedSearchRow[];
-}
-
-export function getSavedSearch(db: Db, userId: number, id: number): SavedSearchRow | undefined {
-  return db.prepare('SELECT id, name, criteria FROM saved_searches WHERE user_id = ? AND id = ?').get(userId, id) as SavedSearchRow | undefined;
-}
-
-export function deleteSavedSearch(db: Db, userId: number, id: number): boolean {
-  return db.prepare('DELETE FROM saved_searches WHERE user_id = ? AND id = ?').run(userId, id).changes > 0;
-}
+// Notifications of job seekers and the devices that receive them as push messages.
+import type { Db } from '../db';
 
 export interface NotificationRow {
   id: number;

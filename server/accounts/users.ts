@@ -1,5 +1,5 @@
 // Job seekers: their accounts and the profile columns.
-import type { Db } from './db';
+import type { Db } from '../db';
 
 /** The profile as stored; lists, maps and the education record are JSON texts. */
 export interface ProfileColumns {

@@ -1,18 +1,20 @@
 // The board's pictures and files: company logos drawn on request, and uploaded pictures
 // and CVs served back by their stored names.
 import { createReadStream, existsSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { BoardContext } from '../context';
 import { notFound } from '../errors';
-import { CONTENT_TYPES, type FileKind } from '../media/files';
-import { confidentialLogoSvg, logoSvg } from '../media/pictures';
-import { getCompany } from '../store/jobs';
+import { getCompany } from '../jobs/store';
+import { record, text, type BoardTypes } from '../schema';
+import { CONTENT_TYPES, type FileKind } from './files';
+import { confidentialLogoSvg, logoSvg } from './pictures';
 
 // Served files are data, never pages: nothing in them may run, and browsers must not guess types.
 const SAFE_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'" };
 
-export function mediaRoutes(app: FastifyInstance, ctx: BoardContext): void {
-  app.get<{ Params: { file: string } }>('/media/logos/:file', async (request, reply) => {
+export const mediaRoutes: FastifyPluginAsync<{ ctx: BoardContext }> = async (plugin, { ctx }) => {
+  const app = plugin.withTypeProvider<BoardTypes>();
+  app.get('/media/logos/:file', { schema: { params: record({ file: text }, ['file']) } }, async (request, reply) => {
     const match = /^company-(\d{1,9})\.svg$/.exec(request.params.file);
     const company = match ? getCompany(ctx.db, Number(match[1])) : undefined;
     let svg: string;
@@ -23,7 +25,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: BoardContext): void {
   });
 
   for (const kind of ['pictures', 'resumes'] as const satisfies FileKind[]) {
-    app.get<{ Params: { name: string } }>(`/media/${kind}/:name`, async (request, reply) => {
+    app.get(`/media/${kind}/:name`, { schema: { params: record({ name: text }, ['name']) } }, async (request, reply) => {
       const path = ctx.files.pathOf(kind, request.params.name);
       if (!path || !existsSync(path)) throw notFound('No such file');
       const ext = request.params.name.split('.').pop() ?? '';
@@ -32,4 +34,4 @@ export function mediaRoutes(app: FastifyInstance, ctx: BoardContext): void {
       return reply.send(createReadStream(path));
     });
   }
-}
+};

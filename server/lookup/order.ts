@@ -1,0 +1,32 @@
+// The order of the reference lists in each language. The files list countries, job roles and
+// industries in groups, each in English alphabetical order (the Arab countries before the
+// others, "Other" after the named roles and industries): a new group begins wherever that order
+// starts again. English keeps the files' order; Arabic keeps the groups and orders each by
+// its Arabic names, as Arabic indexes do: the article "ال" is passed over ("الأردن" under ا,
+// "تونس" before "الجزائر") and the forms of alef sort as one letter.
+import type { Lang } from '../messages';
+import type { Named } from './reference';
+
+/** The English order of the files: code units of the name with its accents taken off. */
+const englishKey = (entry: Named<string | number>) => entry.name.en.normalize('NFD').replace(/\p{M}/gu, '');
+
+const arabic = new Intl.Collator('ar');
+const withoutArticle = (name: string) => name.replace(/^ال(?=\p{L}{2})/u, '');
+const byArabicName = (a: Named<string | number>, b: Named<string | number>) =>
+  arabic.compare(withoutArticle(a.name.ar), withoutArticle(b.name.ar)) || arabic.compare(a.name.ar, b.name.ar);
+
+/** The groups of a list as the file orders it. */
+export function groupsOf<E extends Named<string | number>>(entries: readonly E[]): E[][] {
+  const groups: E[][] = [];
+  entries.forEach((entry, i) => {
+    const previous = entries[i - 1];
+    if (!previous || englishKey(previous) > englishKey(entry)) groups.push([]);
+    groups.at(-1)?.push(entry);
+  });
+  return groups;
+}
+
+/** A name-ordered reference list in the order of a language. */
+export function inLanguageOrder<E extends Named<string | number>>(entries: readonly E[], lang: Lang): E[] {
+  return lang === 'en' ? [...entries] : groupsOf(entries).flatMap((group) => [...group].sort(byArabicName));
+}
