@@ -1,5 +1,6 @@
 // SessionCtrl: the controller of the login and signup screens. The forms it fills and the
-// logged-in flag live on the context; only the show-password choices are its own.
+// logged-in flag live on the context; the show-password choices and the errors shown at the
+// fields are its own.
 import { reactive } from '@vue/reactivity';
 import { parseJsonText } from '../api/client';
 import { isRecord, member, wholeNumber } from '../api/decode';
@@ -50,11 +51,22 @@ export function pendingJob(stored: string | undefined): number | undefined {
   return wholeNumber(member(record, 'job_id'));
 }
 
+/**
+ * What a refusal says at each field: a text shown under it, or true for a field marked wrong
+ * whose message another field shows.
+ */
+export interface FieldErrors {
+  email?: string | true;
+  password?: string | true;
+}
+
 export class SessionCtrl {
   /** Show-password check boxes: the login password, the signup password and its confirmation. */
   showPassword = false;
   showSignupPassword = false;
   showConfirmation = false;
+  /** Set by a refusal, cleared by the next attempt. */
+  fieldErrors: FieldErrors = {};
 
   constructor(readonly app: AppCtrl) {}
 
@@ -73,6 +85,7 @@ export class SessionCtrl {
 
   private async runLogin(): Promise<void> {
     const app = this.app;
+    this.fieldErrors = {};
     trackEvent(app, 'session', 'login');
     addCrashlyticsLog(app, 'user logging in ...');
     if (!app.checkNetwork()) return;
@@ -88,6 +101,8 @@ export class SessionCtrl {
     }
     if (!result.value.success) {
       app.hideLoading();
+      // The board does not say which of the two was wrong.
+      this.fieldErrors = { email: true, password: text(app.lang, 'login_error') };
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
@@ -117,6 +132,7 @@ export class SessionCtrl {
 
   private async runSignup(): Promise<void> {
     const app = this.app;
+    this.fieldErrors = {};
     addCrashlyticsLog(app, 'user siging up :D :D :D ...');
     if (!app.checkNetwork()) return;
     app.showLoading();
@@ -134,6 +150,7 @@ export class SessionCtrl {
     app.hideLoading();
     const answer = result.value;
     if (!answer.created) {
+      this.fieldErrors = signupFieldErrors(app, answer.notice);
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: refusalNotice(app, answer.notice),
@@ -159,6 +176,14 @@ function refusalNotice(app: AppCtrl, notice: { email: string[] | undefined; pass
   const email = notice.email?.[0];
   if (email !== undefined) return text(app.lang, 'the_email') + email;
   return notice.password?.[0] ?? text(app.lang, 'login_error');
+}
+
+/** Every notice of a refused signup at its own field; the popup shows only the first. */
+function signupFieldErrors(app: AppCtrl, notice: { email: string[] | undefined; password: string[] | undefined }): FieldErrors {
+  const errors: FieldErrors = {};
+  if (notice.email?.length) errors.email = notice.email.map((line) => text(app.lang, 'the_email') + line).join(' ');
+  if (notice.password?.length) errors.password = notice.password.join(' ');
+  return errors;
 }
 
 /** A controller for one login or signup screen; its own flags are reactive for the screen. */
