@@ -2,7 +2,7 @@
 // control surface. `createBoard` starts one in-process on 127.0.0.1, for tests and scripts.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyError, type FastifyPluginAsync } from 'fastify';
+import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { accountRoutes } from './accounts/routes';
@@ -26,7 +26,7 @@ import { LANGS } from './messages';
 import { notificationRoutes } from './notifications/routes';
 import { allowedHosts, originRule } from './origins';
 import { profileRoutes } from './profile/routes';
-import { schemaError } from './schema';
+import { boardServer, keepLastValues } from './query';
 import { searchRoutes } from './searches/routes';
 import { DEMO_USERS } from './seed/people';
 import { resetBoard, type ScenarioName } from './seed/scenarios';
@@ -99,7 +99,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   const allowedOrigin = originRule(settings);
   let hosts = new Set<string>();
 
-  const app = Fastify({ logger: false, schemaErrorFormatter: schemaError });
+  const app = boardServer();
   app.decorateRequest('owner', null);
   app.addHook('onRequest', async (request) => {
     if (!hosts.has((request.headers.host ?? '').toLowerCase())) throw forbidden('The board answers only under its own address');
@@ -127,9 +127,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     if (fault.status) return reply.code(fault.status).send(fault.body ?? { error: 'Injected fault' });
   });
   app.addHook('preValidation', async (request) => {
-    // A parameter given twice means its last value.
-    const query = request.query as Record<string, unknown>;
-    for (const [name, value] of Object.entries(query)) if (Array.isArray(value)) query[name] = value.at(-1);
+    keepLastValues(request.query as Record<string, unknown>);
     // The body as it came, before the schemas convert any of it.
     if (request.body !== undefined && !request.isMultipart()) control.journal.note(request, request.body);
   });

@@ -65,6 +65,25 @@ describe('failure patterns', () => {
     expect(dropped < crumb && crumb < login).toBe(true);
   });
 
+  it('the access error forgets the listing: its address with the token, and pages still on their way', async () => {
+    const { world, app } = build();
+    await settle();
+    app.goToSearch(3);
+    await settle();
+    world.http.answer('search_id=3', 200, { results: [{ _id: 'job-1' }], current_page: 1, total_pages: 2 });
+    await settle();
+    app.next(1);
+    app.next_basic(1);
+    onFailure(app, 'A', 401, 'x');
+    for (const page of world.http.sent.splice(0).filter((p) => p.request.url.includes('search_id=3'))) {
+      page.resolve({ status: 200, text: JSON.stringify({ results: [{ _id: 'job-2' }], current_page: 2, total_pages: 2 }) });
+    }
+    await settle();
+    expect(app.url).toBeUndefined();
+    expect([app.jobs, app.current_page, app.pages_dropdown]).toEqual([[], 0, []]);
+    expect(world.state()).toBe('app.login');
+  });
+
   it('the report sets the user and push id before sending, and shows the error popup', async () => {
     const { world, app } = build();
     await settle();

@@ -4,6 +4,7 @@ import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
+import { clearListing } from './listing';
 import { buttons } from './popups';
 import { text } from '../../locale/table';
 
@@ -40,6 +41,7 @@ export function showError(app: AppCtrl): Promise<unknown> {
 export function accessError(app: AppCtrl): void {
   app.loginData = {};
   app.ports.store.clear();
+  clearListing(app);
   clearScreens(app);
   app.accessErrorMessage = true;
   addCrashlyticsLog(app, 'access error, opening login ...');

@@ -16,6 +16,24 @@ export function startListing(app: AppCtrl, url: string): number {
   return app.listingGeneration;
 }
 
+/**
+ * Forgets the listing when its session ends: the list, its address (a saved search's holds
+ * the token) and every answer still on its way for it or its pages.
+ */
+export function clearListing(app: AppCtrl): void {
+  app.listingGeneration += 1;
+  app.shownGeneration = app.listingGeneration;
+  app.url = undefined;
+  app.jobs = [];
+  app.current_page = 0;
+  app.last_page = 0;
+  app.on_last_page = true;
+  app.pages_dropdown = [];
+  app.pagination = 0;
+  app.showSaveSearch = false;
+  app.loadingNext = false;
+}
+
 /** Whether an answer for this generation still belongs to the listing of the screen. */
 export function isCurrent(app: AppCtrl, generation: number): boolean {
   return generation === app.listingGeneration;

@@ -10,7 +10,10 @@ import { isCurrent, onLastPage, pagingGeneration } from './listing';
 /** Sends the request for a page of the listing; the answer is handed over only while its listing is current. */
 function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
   const generation = pagingGeneration(app);
-  void app.api.jobs.listing(pageUrl(app.url ?? '', page)).then((result) => {
+  // Before the first listing there is nothing to page through (the results screen can be
+  // reached by its address alone).
+  if (app.url === undefined) return done(null);
+  void app.api.jobs.listing(pageUrl(app.url, page)).then((result) => {
     if (!result.ok) {
       onFailure(app, 'C', result.status, report);
       return done(null);

@@ -3,6 +3,7 @@
 import { text } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
 import { emptySearch } from '../state';
+import { clearListing } from './listing';
 import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
@@ -35,6 +36,7 @@ export async function logout(app: AppCtrl): Promise<void> {
   store.clear();
   if (gcmId !== undefined) store.set('gcm_id', gcmId);
   app.search = emptySearch();
+  clearListing(app);
   clearScreens(app);
   app.onHome = true;
   app.onJobs = false;

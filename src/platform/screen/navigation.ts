@@ -4,6 +4,7 @@ import { menuController } from '@ionic/vue';
 import type { Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
 import { addressOf, stateAt } from '../../screens';
+import { screenFocus } from './screen_focus';
 
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;
@@ -14,6 +15,7 @@ export function routerNavigation(router: Router): NavigationPort {
   const changeHandlers: ((from: StateName | null, to: StateName) => void)[] = [];
   // Changing this key makes the KeepAlive of the frame forget every kept screen.
   const keptScreens = ref(0);
+  const focusScreen = screenFocus();
 
   const arrived = (to: StateName) => {
     const from = current;
@@ -24,7 +26,10 @@ export function routerNavigation(router: Router): NavigationPort {
   router.afterEach((to, _from, failure) => {
     if (failure) return;
     params = {};
+    const first = current === null;
     arrived(stateAt(to.path));
+    // The first screen of a run takes no focus: the page has only just loaded.
+    if (!first) focusScreen();
   });
 
   return {
