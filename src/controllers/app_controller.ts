@@ -22,6 +22,7 @@ import * as jobView from './app/job_view';
 import * as filters from './app/filters';
 import * as mainMenu from './app/main_menu';
 import * as format from './app/format';
+import * as tour from './app/tour';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
@@ -95,7 +96,6 @@ export class AppCtrl {
   getNotificationsCount?(): void;
   getNotifications?(): void;
   openNotification?(notification: unknown): void;
-  showGuiders?(): void;
   initPush?(): void;
 
   readonly ports: Ports;
@@ -284,6 +284,9 @@ export class AppCtrl {
   pre(page: number): void {
     paging.pre(this, page);
   }
+  offersSaveSearch(): boolean {
+    return listing.offersSaveSearch(this);
+  }
   getPages(count: number): number[] {
     return listing.getPages(count);
   }
@@ -330,6 +333,35 @@ export class AppCtrl {
   }
   postingDate(value: string | null | undefined): string {
     return format.postingDate(value);
+  }
+
+  // The guided tour.
+  tourShown(): boolean {
+    return tour.tourShown(this);
+  }
+  getGuiderText(step: number): string {
+    return tour.getGuiderText(this, step);
+  }
+  tourPicture(): tour.TourPicture {
+    return tour.tourPicture(this);
+  }
+  tourControls(): tour.TourControls {
+    return tour.tourControls(this);
+  }
+  tourButtons(): tour.TourButtons {
+    return tour.tourButtons(this);
+  }
+  nextGuider(step: number): void {
+    tour.nextGuider(this, step);
+  }
+  tourSearch(): void {
+    tour.tourSearch(this);
+  }
+  doneGuiders(): void {
+    tour.doneGuiders(this);
+  }
+  showGuiders(): void {
+    tour.showGuiders(this);
   }
 
   // The busy overlay.
