@@ -55,18 +55,26 @@ export interface OpenOptions {
   device?: Record<string, string>;
   /** Keys to find in the store at the first load. */
   store?: Record<string, string>;
+  /**
+   * A first start as on a new phone, with the guided tour pending. Otherwise the store holds
+   * the tour as ended (unless `store` says else), so that its overlay does not cover the app.
+   */
+  freshInstall?: boolean;
+  /** The phone's screen width in CSS pixels; 390 unless told. */
+  width?: number;
 }
 
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 780 }, deviceScaleFactor: 1 });
   open.add(context);
-  if (options.store) {
-    await context.addInitScript((store: Record<string, string>) => {
+  const store = options.freshInstall ? options.store : { doGuiders: 'false', ...options.store };
+  if (store) {
+    await context.addInitScript((seed: Record<string, string>) => {
       if (sessionStorage.getItem('zelvani.e2e.seeded')) return;
       sessionStorage.setItem('zelvani.e2e.seeded', '1');
-      for (const [key, value] of Object.entries(store)) localStorage.setItem('zelvani.' + key, value);
-    }, options.store);
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem('zelvani.' + key, value);
+    }, store);
   }
   const page = await context.newPage();
   // What goes wrong inside the page shows in the test's output.

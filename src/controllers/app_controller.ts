@@ -23,6 +23,7 @@ import * as filters from './app/filters';
 import * as mainMenu from './app/main_menu';
 import * as format from './app/format';
 import { languageOf, type TextLanguage } from './app/text_language';
+import * as tour from './app/tour';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
@@ -96,7 +97,6 @@ export class AppCtrl {
   getNotificationsCount?(): void;
   getNotifications?(): void;
   openNotification?(notification: unknown): void;
-  showGuiders?(): void;
   initPush?(): void;
 
   readonly ports: Ports;
@@ -285,6 +285,9 @@ export class AppCtrl {
   pre(page: number): void {
     paging.pre(this, page);
   }
+  offersSaveSearch(): boolean {
+    return listing.offersSaveSearch(this);
+  }
   getPages(count: number): number[] {
     return listing.getPages(count);
   }
@@ -334,6 +337,35 @@ export class AppCtrl {
   }
   languageOf(text: string | null | undefined): TextLanguage | undefined {
     return languageOf(text);
+  }
+
+  // The guided tour.
+  tourShown(): boolean {
+    return tour.tourShown(this);
+  }
+  getGuiderText(step: number): string {
+    return tour.getGuiderText(this, step);
+  }
+  tourPicture(): tour.TourPicture {
+    return tour.tourPicture(this);
+  }
+  tourControls(): tour.TourControls {
+    return tour.tourControls(this);
+  }
+  tourButtons(): tour.TourButtons {
+    return tour.tourButtons(this);
+  }
+  nextGuider(step: number): void {
+    tour.nextGuider(this, step);
+  }
+  tourSearch(): void {
+    tour.tourSearch(this);
+  }
+  doneGuiders(): void {
+    tour.doneGuiders(this);
+  }
+  showGuiders(): void {
+    tour.showGuiders(this);
   }
 
   // The busy overlay.

@@ -5,17 +5,10 @@ import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
 import { hideLoading, showLoading } from './busy';
 import { getTranslations } from './language';
-
-/** The tour is pending unless an earlier run ended it. */
-function settleTourFlag(app: AppCtrl): void {
-  const stored = app.ports.store.get('doGuiders');
-  app.doGuider = stored === undefined || stored === 'true';
-  if (app.doGuider) app.ports.store.set('doGuiders', 'true');
-  app.guiderStep = 0;
-}
+import { readTourFlag } from './tour';
 
 export function initData(app: AppCtrl): void {
-  settleTourFlag(app);
+  readTourFlag(app);
   addCrashlyticsLog(app, 'getting init data..');
   showLoading(app);
   getTranslations(app, app.ports.store.get('current_lang') ?? app.dir);

@@ -47,6 +47,11 @@ export function pagingGeneration(app: AppCtrl): number {
   return app.shownGeneration;
 }
 
+/** The results screen offers to save the search it shows: a keyword search with rows. */
+export function offersSaveSearch(app: AppCtrl): boolean {
+  return app.showSaveSearch && app.last_page !== 0;
+}
+
 /** Fills the listing state from a listing's first page. */
 export function showListing(app: AppCtrl, generation: number, page: ListingPage): void {
   app.shownGeneration = generation;

@@ -4,6 +4,7 @@ import { closeMenus, goHome, openLogin, openProfile, openSavedsearches, openSett
 import { allJobs } from './search';
 import { getSaveSearches } from './saved_searches';
 import { changeLanguage } from './language';
+import { showGuiders } from './tour';
 
 export type MenuItem =
   | 'profile_header'
@@ -47,7 +48,7 @@ export function menuItems(app: AppCtrl): MenuItem[] {
 export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
   // The tour closes both side menus itself.
   if (item === 'help') {
-    app.showGuiders?.();
+    showGuiders(app);
     return;
   }
   closeMenus(app);

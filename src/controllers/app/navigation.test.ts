@@ -186,7 +186,7 @@ describe('main menu', () => {
     expect(menuItems(app)).toEqual(expected);
   });
 
-  it('an item closes the menu and takes the cover away before it runs; the tour item does not', () => {
+  it('an item closes the menu and takes the cover away before it runs; the tour item leaves that to the tour', () => {
     const { world, app } = build();
     app.showBlack();
     tapMenuItem(app, 'login');
@@ -195,8 +195,9 @@ describe('main menu', () => {
     expect(world.state()).toBe('app.login');
     app.showBlack();
     tapMenuItem(app, 'help');
-    expect(app.black).toBe(true);
-    expect(world.of('nav', 'closeMenus')).toHaveLength(1);
+    expect(world.of('analytics', 'event').at(-1)).toEqual(['guider', 'start']);
+    expect(world.of('nav', 'closeMenus')).toHaveLength(2);
+    expect(world.state()).toBe('app.search');
   });
 
   it('the language item switches the stored language and reloads at the frame address', () => {

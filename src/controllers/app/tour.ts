@@ -1,0 +1,112 @@
+// The guided tour: whether it is pending, which step shows with which picture, controls and
+// buttons, and the operations that take it forward, end it and start it again.
+import type { AppCtrl } from '../app_controller';
+import { tourStep } from '../../locale/table';
+import { trackEvent } from './telemetry';
+import { changeState, closeMenus } from './navigation';
+import { doSearch } from './search';
+import { offersSaveSearch } from './listing';
+
+export const LAST_STEP = 5;
+
+/** First part of the start-up data load: the tour is pending unless an earlier run ended it. */
+export function readTourFlag(app: AppCtrl): void {
+  const stored = app.ports.store.get('doGuiders');
+  app.doGuider = stored === undefined || stored === 'true';
+  if (app.doGuider) app.ports.store.set('doGuiders', 'true');
+  app.guiderStep = 0;
+}
+
+/** The overlay lies over the shell once the home screen has been built in this run. */
+export function tourShown(app: AppCtrl): boolean {
+  return app.doGuider && app.viewLoaded;
+}
+
+export function currentStep(app: AppCtrl): number {
+  return app.guiderStep ?? 0;
+}
+
+export function getGuiderText(app: AppCtrl, step: number): string {
+  return tourStep(app.lang, step);
+}
+
+/**
+ * What the step's picture shows. The arrows point at the sides of the bar as the layout
+ * places its buttons: `end` is the right edge in English and the left edge in Arabic.
+ */
+export type TourPicture = 'greeting' | 'up' | 'end' | 'start' | 'farewell';
+
+const PICTURES: readonly TourPicture[] = ['greeting', 'up', 'end', 'start', 'end', 'farewell'];
+
+export function tourPicture(app: AppCtrl): TourPicture {
+  return PICTURES[currentStep(app)] ?? 'greeting';
+}
+
+export interface TourControls {
+  searchBox: boolean;
+  saveSearchCopy: boolean;
+  filterHighlight: boolean;
+  menuHighlight: boolean;
+}
+
+export function tourControls(app: AppCtrl): TourControls {
+  const step = currentStep(app);
+  return {
+    searchBox: (step === 1 || step === 2) && app.onHome,
+    // Only where the results screen itself shows the button, so the copy always covers it.
+    saveSearchCopy: step === 2 && app.onJobs && !app.onHome && offersSaveSearch(app),
+    filterHighlight: step === 3 && app.onJobs,
+    menuHighlight: step === 4 && app.onJobs,
+  };
+}
+
+export interface TourButtons {
+  next: boolean;
+  skip: boolean;
+  done: boolean;
+}
+
+export function tourButtons(app: AppCtrl): TourButtons {
+  const step = currentStep(app);
+  const running = step < LAST_STEP;
+  return {
+    // On the home screen step 1 goes on by searching.
+    next: running && !(step === 1 && app.onHome),
+    skip: running,
+    done: step === LAST_STEP,
+  };
+}
+
+export function nextGuider(app: AppCtrl, step: number): void {
+  trackEvent(app, 'guider', 'tour', 'steps ' + step);
+  app.guiderStep = step;
+}
+
+/** Enter in the tour search box: the search goes out, and the tour moves on without waiting for it. */
+export function tourSearch(app: AppCtrl): void {
+  doSearch(app);
+  nextGuider(app, currentStep(app) + 1);
+}
+
+export function doneGuiders(app: AppCtrl): void {
+  trackEvent(app, 'guider', 'done');
+  app.guiderStep = 0;
+  app.doGuider = false;
+  app.search.query = '';
+  app.ports.native.unlockOrientation();
+  app.ports.store.set('doGuiders', 'false');
+  closeMenus(app);
+  changeState(app, 'app.search');
+}
+
+export function showGuiders(app: AppCtrl): void {
+  trackEvent(app, 'guider', 'start');
+  app.doGuider = true;
+  app.guiderStep = 0;
+  app.ports.native.lockPortrait();
+  app.ports.store.set('doGuiders', 'true');
+  closeMenus(app);
+  // Started from a side-menu item at once, so the home screen starts a new screen history.
+  app.history.expectRoot('app.search');
+  changeState(app, 'app.search');
+}
