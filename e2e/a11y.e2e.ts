@@ -362,6 +362,8 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
   it('a popup keeps the focus inside while it stands and gives it back to its button', async () => {
     const page = await home(lang, await session(lang));
     await menuItem(page, 'saved_searches', '#/app/saved_searches');
+    // The screen change hands the focus to the new screen's heading once the menu has closed.
+    await page.waitForFunction(() => document.activeElement?.closest('#main-content') && document.activeElement !== document.body);
     const bin = page.getByTestId('saved-delete').first();
     await bin.locator('button').focus();
     await page.keyboard.press('Enter');
@@ -380,7 +382,7 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
     await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/`, delay: 2000, count: 3 });
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
     await page.getByTestId('busy').waitFor();
-    const status = page.getByRole('status');
+    const status = page.getByTestId('busy-status');
     expect(await status.textContent()).toBe(lang === 'en' ? 'Loading' : 'جارٍ التحميل');
     await idle(page);
     expect(await status.textContent()).toBe('');
