@@ -253,7 +253,9 @@ describe('small answers', () => {
   it.each([
     ['version: absent member', decodeVersionAnswer, {}, { new_force_update: false }],
     ['version: true', decodeVersionAnswer, { new_force_update: true }, { new_force_update: true }],
-    ['version: wrong type', decodeVersionAnswer, { new_force_update: 'yes' }, undefined],
+    ['version: another type', decodeVersionAnswer, { new_force_update: 'yes' }, { new_force_update: false }],
+    ['version: the text "true"', decodeVersionAnswer, { new_force_update: 'true' }, { new_force_update: true }],
+    ['version: not a record', decodeVersionAnswer, [true], undefined],
     ['saved searches', decodeJobSearches, { searches: [[1, 'Dev'], ['2', 3], [null, 'x'], 'junk', [4]] }, [[1, 'Dev'], ['2', '3']]],
     ['saved searches missing', decodeJobSearches, {}, undefined],
     ['password change: flag true', decodeChangePasswordAnswer, { success: true }, { success: true }],
