@@ -152,12 +152,15 @@ export class SessionCtrl {
 
 /**
  * The server's reason for refusing an account: the e-mail notice when there is one,
- * else the password notice, else the general hint that something given was wrong.
+ * else the password notice, else the general hint that something given was wrong. A
+ * notice comes without its subject ("is too short ..."), so the field's name goes first.
  */
 function refusalNotice(app: AppCtrl, notice: { email: string[] | undefined; password: string[] | undefined }): string {
   const email = notice.email?.[0];
   if (email !== undefined) return text(app.lang, 'the_email') + email;
-  return notice.password?.[0] ?? text(app.lang, 'login_error');
+  const password = notice.password?.[0];
+  if (password !== undefined) return text(app.lang, 'password') + ' ' + password;
+  return text(app.lang, 'login_error');
 }
 
 /** A controller for one login or signup screen; its own flags are reactive for the screen. */
