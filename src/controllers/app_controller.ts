@@ -90,6 +90,8 @@ export class AppCtrl {
 
   // Saved searches: the server's list of [id, name], absent until the first load.
   saved_searches: SavedSearchEntry[] | undefined = undefined;
+  /** Counts the list requests: only the newest one's answer is shown. */
+  savedSearchesGeneration = 0;
 
   // Operations that their own features add to the context; absent until built.
   getNotificationsCount?(): void;

@@ -199,6 +199,63 @@ describe('getSaveSearches', () => {
   });
 });
 
+describe('list answers out of order', () => {
+  const OLD = { searches: [[3, 'deleted'], [4, 'kept']] };
+  const NEW = { searches: [[4, 'kept'], [5, 'saved']] };
+  type Built = Awaited<ReturnType<typeof build>>;
+
+  /** Starts the newer list request the way each operation does, up to the list request itself. */
+  const newer: [string, (b: Built) => Promise<void>][] = [
+    ['a second load', async ({ app }) => app.getSaveSearches()],
+    [
+      'the load after a deletion',
+      async ({ world, app }) => {
+        app.deleteSearch(3);
+        await settle();
+        world.popups.press(1);
+        await settle();
+        world.http.answer('/destroy_job_search', 200, {});
+        await settle();
+      },
+    ],
+    [
+      'the load after a save',
+      async ({ world, app }) => {
+        app.saveSearch();
+        await pressSave(world, 'saved');
+        world.http.answer('/create_job_search', 200, {});
+        await settle();
+      },
+    ],
+  ];
+
+  it.each(newer)('an older load answering after %s changes nothing', async (_case, start) => {
+    const built = await build();
+    const { world, app } = built;
+    app.getSaveSearches();
+    await start(built);
+    const [older, newest] = world.http.sent.filter((p) => p.request.url.includes('/job_searches'));
+    newest?.resolve({ status: 200, text: JSON.stringify(NEW) });
+    await settle();
+    expect(app.saved_searches).toEqual(NEW.searches);
+    older?.resolve({ status: 200, text: JSON.stringify(OLD) });
+    await settle();
+    expect(app.saved_searches).toEqual(NEW.searches);
+  });
+
+  it.each(newer)('answers in their order: %s shows its list', async (_case, start) => {
+    const built = await build();
+    const { world, app } = built;
+    app.getSaveSearches();
+    await start(built);
+    world.http.answer('/job_searches', 200, OLD);
+    await settle();
+    world.http.answer('/job_searches', 200, NEW);
+    await settle();
+    expect(app.saved_searches).toEqual(NEW.searches);
+  });
+});
+
 describe('goToSearch', () => {
   it('runs the saved search, shows its listing and pages on from its address', async () => {
     const { world, app } = await build();

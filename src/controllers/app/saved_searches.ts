@@ -17,8 +17,14 @@ export function shortDate(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
 
-function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
-  return app.api.searches.list();
+/**
+ * Asks for the list. Answers come in any order, so only the newest request's answer may
+ * be shown: an older one would bring back an entry deleted meanwhile.
+ */
+async function fetchList(app: AppCtrl): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
+  const generation = ++app.savedSearchesGeneration;
+  const result = await app.api.searches.list();
+  return { result, newest: generation === app.savedSearchesGeneration };
 }
 
 export async function saveSearch(app: AppCtrl): Promise<void> {
@@ -57,13 +63,13 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   hideLoading(app);
   addCrashlyticsLog(app, 'sending save search params to server : ' + address);
 
-  const list = await fetchList(app);
+  const { result: list, newest } = await fetchList(app);
   if (!list.ok) {
     onFailure(app, 'A', list.status, 'save search failed');
     return;
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
-  app.saved_searches = list.value;
+  if (newest) app.saved_searches = list.value;
   void okPopup(app, text(app.lang, 'search_saved'));
 }
 
@@ -72,9 +78,9 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
   if (!checkNetwork(app)) return;
   app.onJobs = false;
   if (!app.ports.store.get('user')) return;
-  const list = await fetchList(app);
+  const { result: list, newest } = await fetchList(app);
   // A failed load keeps the list as it was and tells nobody.
-  if (!list.ok) return;
+  if (!list.ok || !newest) return;
   addCrashlyticsLog(app, 'successfully got saved searches');
   app.saved_searches = list.value;
 }
