@@ -81,6 +81,8 @@ export class AppCtrl {
   listingGeneration = 0;
   /** The generation whose first page the list shows; paging belongs to it. */
   shownGeneration = 0;
+  /** The address of the list shown: `url` is that of the newest listing requested, which may have failed. */
+  shownUrl: string | undefined = undefined;
   /** Set while a next page is on its way; the end loader waits for it to clear. */
   loadingNext = false;
 

@@ -9,29 +9,37 @@ export function getPages(count: number | null | undefined): number[] {
   return Array.from({ length: n }, (_, i) => i + 1);
 }
 
-/** Starts a new listing at the address: from now on only its answers count. */
+/**
+ * Starts a new listing at the address: from now on only its answers count. The list shown
+ * keeps its own address and generation until this one's first page arrives, so that it
+ * still pages if the new listing fails.
+ */
 export function startListing(app: AppCtrl, url: string): number {
   app.url = url;
   app.listingGeneration += 1;
   return app.listingGeneration;
 }
 
-/** Whether an answer for this generation still belongs to the listing of the screen. */
+/** Whether an answer for this generation still belongs to the newest listing requested. */
 export function isCurrent(app: AppCtrl, generation: number): boolean {
   return generation === app.listingGeneration;
 }
 
-/**
- * The generation a paging request belongs to: the listing shown. While a newer listing
- * is on its way the shown one is no longer current, so its pages are dropped.
- */
-export function pagingGeneration(app: AppCtrl): number {
-  return app.shownGeneration;
+/** The listing a paging request belongs to: the one shown, whatever is being requested meanwhile. */
+export function shownListing(app: AppCtrl): { url: string; generation: number } {
+  return { url: app.shownUrl ?? '', generation: app.shownGeneration };
 }
 
-/** Fills the listing state from a listing's first page. */
+/** Whether a page asked for this generation still belongs to the list shown. */
+export function isShown(app: AppCtrl, generation: number): boolean {
+  return generation === app.shownGeneration;
+}
+
+/** Fills the listing state from the first page of the current listing. */
 export function showListing(app: AppCtrl, generation: number, page: ListingPage): void {
   app.shownGeneration = generation;
+  // Only the current listing is shown, so `url` is its address.
+  app.shownUrl = app.url;
   app.jobs = page.results;
   app.current_page = page.current_page;
   app.last_page = page.total_pages;
