@@ -6,6 +6,7 @@ import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
 import { buttons } from './popups';
 import { text } from '../../locale/table';
+import { forgetUser } from './forget_user';
 
 export function checkNetwork(app: AppCtrl): boolean {
   addCrashlyticsLog(app, 'checking for network');
@@ -38,7 +39,7 @@ export function showError(app: AppCtrl): Promise<unknown> {
 }
 
 export function accessError(app: AppCtrl): void {
-  app.loginData = {};
+  forgetUser(app);
   app.ports.store.clear();
   clearScreens(app);
   app.accessErrorMessage = true;

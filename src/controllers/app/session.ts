@@ -8,6 +8,7 @@ import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { buttons } from './popups';
+import { forgetUser } from './forget_user';
 
 export async function logout(app: AppCtrl): Promise<void> {
   trackEvent(app, 'session', 'logout');
@@ -30,7 +31,7 @@ export async function logout(app: AppCtrl): Promise<void> {
 
   addCrashlyticsLog(app, 'user successfully logged out');
   hideLoading(app);
-  app.loginData = {};
+  forgetUser(app);
   const gcmId = store.get('gcm_id');
   store.clear();
   if (gcmId !== undefined) store.set('gcm_id', gcmId);
