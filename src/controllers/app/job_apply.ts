@@ -95,11 +95,10 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
     inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
     buttons: buttons(app, 'apply', 'back'),
   });
-  if (button === null) return;
-  // The letter stays for the next popup, whichever button closed this one.
-  app.cover_letter.text = values.letter ?? '';
+  // The letter stays for the next popup, however this one closed.
+  if (values.letter !== undefined) app.cover_letter.text = values.letter;
   if (button !== 0) return;
-  const letter = app.cover_letter.text;
+  const letter = app.cover_letter.text ?? '';
   if (letter === '') {
     void app.ports.ui.popup({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') });
     return;

@@ -131,6 +131,21 @@ describe('saveSearch', () => {
     expect(world.ports.ui.isBusy()).toBe(false);
   });
 
+  it.each([
+    ['Back', 1],
+    ['a dismissal', null],
+  ])('the name typed before %s stays for the next popup', async (_case, button) => {
+    const { world, app } = await build();
+    app.saveSearch();
+    await settle();
+    world.popups.press(button, { name: 'Half a name' });
+    await settle();
+    expect(app.search.name).toBe('Half a name');
+    app.saveSearch();
+    await settle();
+    expect(world.popups.last().inputs?.[0]?.value).toBe('Half a name');
+  });
+
   it('a guest goes to the login screen by the menu action, with no popup', async () => {
     const { world, app } = await build({ current_lang: 'en' });
     app.accessErrorMessage = true;

@@ -48,8 +48,8 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
     ],
     buttons: buttons(app, 'save', 'back'),
   });
-  // The field is bound to the criteria: what was typed stays for the next popup, Back or not.
-  if (button !== null && values.name !== undefined) app.search.name = values.name;
+  // The field is bound to the criteria: what was typed stays for the next popup, however this one closed.
+  if (values.name !== undefined) app.search.name = values.name;
   if (button !== 0) return;
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
