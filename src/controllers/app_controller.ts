@@ -37,6 +37,8 @@ export class AppCtrl {
   dir: Language = 'ar';
   zelvani_api_link = '';
   lang: StringTable = {};
+  /** Settles when the latest read of the string table has ended, read or not. */
+  tableRead: Promise<void> = Promise.resolve();
   isIOS = false;
   isIOS8 = false;
   android_more_than_6 = false;

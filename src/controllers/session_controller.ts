@@ -10,7 +10,7 @@ import { checkNetwork, onFailure } from './app/failure';
 import { osVersionNumber } from './app/platform_flags';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './app/telemetry';
 import { hideLoading, showLoading } from './app/busy';
-import { buttons } from './app/popups';
+import { buttons, showPopup } from './app/popups';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
 
@@ -87,11 +87,11 @@ export class SessionCtrl {
     }
     if (!result.value.success) {
       hideLoading(app);
-      void app.ports.ui.popup({
+      void showPopup(app, () => ({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
         buttons: buttons(app, 'ok'),
-      });
+      }));
       return;
     }
 
@@ -133,11 +133,11 @@ export class SessionCtrl {
     hideLoading(app);
     const answer = result.value;
     if (!answer.created) {
-      void app.ports.ui.popup({
+      void showPopup(app, () => ({
         title: text(app.lang, 'error'),
         subTitle: refusalNotice(app, answer.notice),
         buttons: buttons(app, 'ok'),
-      });
+      }));
       return;
     }
 

@@ -76,6 +76,7 @@ describe('failure patterns', () => {
       ['recordNonFatal', 'get all jobs failed'],
     ]);
     expect(world.of('crash', 'log')).toContainEqual(['sedning fabric non fatal']);
+    await settle();
     expect(world.popups.last()).toMatchObject({ subTitle: 'Error!', buttons: [{ text: 'Ok' }] });
   });
 
@@ -83,6 +84,7 @@ describe('failure patterns', () => {
     const { world, app } = build({ crash: false });
     await settle();
     app.sendCrashReport('x');
+    await settle();
     expect(world.popups.shown).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
-import { buttons } from './popups';
+import { buttons, showPopup } from './popups';
 import { text } from '../../locale/table';
 import { forgetUser } from './forget_user';
 
@@ -35,7 +35,7 @@ export function sendCrashReport(app: AppCtrl, message: string): void {
 
 /** The generic error popup. */
 export function showError(app: AppCtrl): Promise<unknown> {
-  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') });
+  return showPopup(app, () => ({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') }));
 }
 
 export function accessError(app: AppCtrl): void {

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
-import { buttons, okPopup } from './popups';
+import { buttons, okPopup, showPopup } from './popups';
 import type { AppCtrl } from '../app_controller';
 import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
@@ -35,7 +35,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
     return;
   }
 
-  const { button, values } = await app.ports.ui.popup({
+  const { button, values } = await showPopup(app, () => ({
     subTitle: text(app.lang, 'save_current_search'),
     inputs: [
       {
@@ -47,7 +47,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
       },
     ],
     buttons: buttons(app, 'save', 'back'),
-  });
+  }));
   // The field is bound to the criteria: what was typed stays for the next popup, however this one closed.
   if (values.name !== undefined) app.search.name = values.name;
   if (button !== 0) return;
@@ -70,7 +70,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
   if (newest) app.saved_searches = list.value;
-  void okPopup(app, text(app.lang, 'search_saved'));
+  void okPopup(app, () => text(app.lang, 'search_saved'));
 }
 
 export async function getSaveSearches(app: AppCtrl): Promise<void> {
@@ -113,10 +113,10 @@ export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'deleeting search ' + searchId);
   if (!checkNetwork(app)) return;
   // The negative choice comes first here.
-  const { button } = await app.ports.ui.popup({
+  const { button } = await showPopup(app, () => ({
     subTitle: text(app.lang, 'r_u_sure'),
     buttons: buttons(app, 'no', 'yes'),
-  });
+  }));
   if (button !== 1) return;
 
   app.showSaveSearch = false;

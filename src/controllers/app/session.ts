@@ -7,7 +7,7 @@ import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { hideLoading, showLoading } from './busy';
-import { buttons } from './popups';
+import { buttons, showPopup } from './popups';
 import { forgetUser } from './forget_user';
 
 export async function logout(app: AppCtrl): Promise<void> {
@@ -15,10 +15,10 @@ export async function logout(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'logging out...');
   if (!checkNetwork(app)) return;
 
-  const { button } = await app.ports.ui.popup({
+  const { button } = await showPopup(app, () => ({
     subTitle: text(app.lang, 'r_u_sure'),
     buttons: buttons(app, 'yes', 'no'),
-  });
+  }));
   if (button !== 0) return;
 
   const { store } = app.ports;
