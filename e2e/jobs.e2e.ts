@@ -3,7 +3,7 @@
 // operation of the road started offline.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, boardUrl, calls, idle, openApp, useBrowser, waitForHash } from './support';
+import { backButton, board, boardUrl, calls, idle, openApp, tapBesidePopup, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
@@ -402,6 +402,22 @@ describe.each(LANGS)('in %s', (lang) => {
       expect(posts).toHaveLength(1);
       expect(new URL(posts[0] ?? '', boardUrl()).searchParams.get('letter')).toBe(LETTER);
       await recorded(token, id);
+    });
+
+    it('a cover letter closed by the back button stays for the next popup; a tap beside it closes nothing', async () => {
+      const { page, id, since } = await applyTo((a) => a.can_apply === true && a.job.additional === 'cover_letter');
+      const letter = lang === 'en' ? 'Dear team,\nhalf written' : 'السادة الكرام،\nنصف رسالة';
+      await idle(page);
+      await alert(page).locator('textarea').fill(letter);
+      expect(await tapBesidePopup(page)).toBe(false);
+      expect(await alert(page).locator('textarea').inputValue()).toBe(letter);
+      await stillScreenshot(page, `cover-letter-typed-${lang}`);
+      await backButton(page);
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await page.getByTestId('apply-top').click();
+      await expect.poll(() => alertText(page, 'title')).toBe(say(lang, 'cover_letter'));
+      expect(await alert(page).locator('textarea').inputValue()).toBe(letter);
+      expect(await applyPosts(id, since)).toEqual([]);
     });
 
     it('to a job with an after-apply page: the page opens in the system browser, no applied message', async () => {

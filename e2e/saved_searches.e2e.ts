@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { backButton, board, openApp, openMainMenu, tapBesidePopup, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
@@ -66,6 +66,24 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await waitForHash(page, '#/app/saved_searches');
     await page.getByTestId('saved-guest').waitFor();
     await stillScreenshot(page, `saved-searches-guest-${lang}`);
+  });
+
+  it('the name typed stays when the back button closes the popup; a tap beside it closes nothing', async () => {
+    const page = await openApp(browser(), { store: { current_lang: lang } });
+    await logIn(page);
+    await searchFor(page, '');
+    await page.getByTestId('save-search').click();
+    const alert = page.locator('ion-alert');
+    const typed = lang === 'en' ? 'Nights in Amman' : 'مناوبات ليلية';
+    await alert.locator('input').fill(typed);
+    expect(await tapBesidePopup(page)).toBe(false);
+    expect(await alert.locator('input').inputValue()).toBe(typed);
+    await stillScreenshot(page, `save-search-typed-${lang}`);
+    await backButton(page);
+    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('save-search').click();
+    await alert.locator('input').waitFor();
+    expect(await alert.locator('input').inputValue()).toBe(typed);
   });
 
   it('the seeded list of a logged-in user', async () => {

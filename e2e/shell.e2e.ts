@@ -84,6 +84,34 @@ describe('popups', () => {
   });
 });
 
+describe('a start-up request failing before the string table has arrived', () => {
+  it.each([
+    ['en', 'en-GB', english],
+    ['ar', 'ar-JO', arabic],
+  ])('in %s the error popup shows its texts and a named button', async (lang, device, table) => {
+    const page = await openApp(browser(), { device: { lang: device } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    // Started again, the string table comes late, after the fast failure of init.
+    await page.route(/\/assets\/(ar|en)-[^/]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/init`, status: 500, count: 1 });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    const button = alert.locator('button.alert-button');
+    await button.waitFor();
+    // Read at once: the popup must not stand with empty texts while the table is on its way.
+    expect(await alert.locator('.alert-sub-title').textContent()).toBe(table.error);
+    expect(await button.innerText()).toBe(table.ok);
+    await expect.poll(() => alert.getByRole('button', { name: table.ok }).count()).toBe(1);
+    await stillScreenshot(page, `startup-error-popup-${lang}`);
+    await button.click();
+    await alert.waitFor({ state: 'detached' });
+  });
+});
+
 describe('hardware back button', () => {
   it('exits on the home screen, but not under the busy overlay', async () => {
     // The start-up data answers late, so the overlay of the first load stands for a while.

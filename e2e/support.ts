@@ -135,3 +135,24 @@ export async function openMainMenu(page: Page): Promise<void> {
 export async function idle(page: Page): Promise<void> {
   await page.getByTestId('busy').waitFor({ state: 'detached' });
 }
+
+/** Taps the dimmed backdrop beside the open popup; true when the tap started to close a popup. */
+export async function tapBesidePopup(page: Page): Promise<boolean> {
+  // A popup still coming in would take the tap only once it stands.
+  await animationsDone(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { popupClosing?: boolean };
+    w.popupClosing = false;
+    document.addEventListener('ionAlertWillDismiss', () => (w.popupClosing = true), { once: true, capture: true });
+  });
+  await page.mouse.click(4, 4);
+  // A closing popup starts within the tap's handlers: two frames later it has, or it never will.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await animationsDone(page);
+  return page.evaluate(() => Boolean((window as unknown as { popupClosing?: boolean }).popupClosing));
+}
+
+/** Waits until every animation on the page (a popup fading in, a menu sliding) has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}

@@ -2,7 +2,7 @@
 // data under the API base.
 import type { HttpPort } from '../platform/ports';
 import { request, type ApiResult } from './client';
-import { flag, isRecord, member } from './decode';
+import { isRecord, member } from './decode';
 import { decodeLookupRecord, type LookupRecord } from './lookup';
 import { withQuery } from './query';
 
@@ -10,13 +10,15 @@ export interface VersionAnswer {
   new_force_update: boolean;
 }
 
-/** An absent `new_force_update` means no update is demanded; a member of another type fails the answer. */
+/**
+ * Only the flag true, or the text "true", demands an update. Anything else (absent, null,
+ * false, "false", 0, another value) means none, so that an odd answer never keeps the app
+ * on the landing screen.
+ */
 export function decodeVersionAnswer(json: unknown): VersionAnswer | undefined {
   if (!isRecord(json)) return undefined;
   const value = member(json, 'new_force_update');
-  if (value === undefined) return { new_force_update: false };
-  const demanded = flag(value);
-  return demanded === undefined ? undefined : { new_force_update: demanded };
+  return { new_force_update: value === true || value === 'true' };
 }
 
 export function mobileVersionUrl(siteRoot: string, version: string): string {

@@ -34,7 +34,7 @@ describe('listing page', () => {
     [
       'summaries of the wrong shape get defaults or are dropped',
       { results: [{ _id: 'job-2', cp_title: 5, featured: 'yes', active_at: '2024-02-30T00:00:00Z' }, { cp_title: 'no id' }, 'x', null], current_page: 1, total_pages: 1 },
-      { results: [{ _id: 'job-2', cp_title: '', cp_company_logo: '', active_at: null, featured: false }], current_page: 1, total_pages: 1, country: null },
+      { results: [{ _id: 'job-2', cp_title: '', cp_company_logo: '', active_at: '2024-02-30T00:00:00Z', featured: false }], current_page: 1, total_pages: 1, country: null },
     ],
   ])('%s', (_name, json, expected) => {
     expect(decodeListingPage(json)).toEqual(expected);
@@ -82,10 +82,10 @@ describe('job details', () => {
     expect(decodeJobDetails({ job, can_apply: value })?.can_apply).toBe(expected);
   });
 
-  it('turns an unknown apply requirement into the empty one and drops a bad date', () => {
+  it('turns an unknown apply requirement into the empty one and keeps a bad date as it came', () => {
     const record = decodeJobDetails({ job: { ...job, additional: 'pay_fee', active_at: '2023-02-29' } })?.job;
     expect(record?.additional).toBe('');
-    expect(record?.active_at).toBeNull();
+    expect(record?.active_at).toBe('2023-02-29');
   });
 
   it.each([
@@ -253,7 +253,9 @@ describe('small answers', () => {
   it.each([
     ['version: absent member', decodeVersionAnswer, {}, { new_force_update: false }],
     ['version: true', decodeVersionAnswer, { new_force_update: true }, { new_force_update: true }],
-    ['version: wrong type', decodeVersionAnswer, { new_force_update: 'yes' }, undefined],
+    ['version: another type', decodeVersionAnswer, { new_force_update: 'yes' }, { new_force_update: false }],
+    ['version: the text "true"', decodeVersionAnswer, { new_force_update: 'true' }, { new_force_update: true }],
+    ['version: not a record', decodeVersionAnswer, [true], undefined],
     ['saved searches', decodeJobSearches, { searches: [[1, 'Dev'], ['2', 3], [null, 'x'], 'junk', [4]] }, [[1, 'Dev'], ['2', '3']]],
     ['saved searches missing', decodeJobSearches, {}, undefined],
     ['password change: flag true', decodeChangePasswordAnswer, { success: true }, { success: true }],

@@ -1,15 +1,15 @@
 // Decoders of the `jobs` answers: the listing page with its job summaries, and the job
-// details answer with its job record. Missing display texts become empty texts; a date
-// that is not a real moment becomes null; a summary without its listing identifier is
-// dropped, since nothing could open it.
+// details answer with its job record. Missing display texts become empty texts; a posting
+// date is kept as it came, since the display shows one it cannot read unchanged; a summary
+// without its listing identifier is dropped, since nothing could open it.
 import {
-  dateTime,
   flag,
   id,
   isRecord,
   jsonMember,
   member,
   text,
+  textual,
   texts,
   wholeNumber,
   listOf,
@@ -22,6 +22,7 @@ export interface JobSummary {
   _id: string;
   cp_title: string;
   cp_company_logo: string;
+  /** The posting date as the server wrote it; read only for display. */
   active_at: string | null;
   featured: boolean;
 }
@@ -71,7 +72,7 @@ export function decodeJobSummary(value: unknown): JobSummary | undefined {
     _id: listingId,
     cp_title: text(member(value, 'cp_title')) ?? '',
     cp_company_logo: text(member(value, 'cp_company_logo')) ?? '',
-    active_at: dateTime(member(value, 'active_at')) ?? null,
+    active_at: textual(member(value, 'active_at')) ?? null,
     featured: flag(member(value, 'featured')) ?? false,
   };
 }
@@ -107,7 +108,7 @@ export function decodeJobRecord(value: unknown): JobRecord | undefined {
     id: jobId,
     title: text(member(value, 'title')) ?? '',
     company_logo: text(member(value, 'company_logo')) ?? '',
-    active_at: dateTime(member(value, 'active_at')) ?? null,
+    active_at: textual(member(value, 'active_at')) ?? null,
     company_name: text(member(value, 'company_name')) ?? '',
     industry_id: id(member(value, 'industry_id')) ?? null,
     industry: text(member(value, 'industry')) ?? '',

@@ -134,6 +134,25 @@ describe('start-up once the device is ready', () => {
   });
 
   it.each([
+    ['absent', 'app.search', 0, {}],
+    ['null', 'app.search', 0, { new_force_update: null }],
+    ['false', 'app.search', 0, { new_force_update: false }],
+    ['the text "false"', 'app.search', 0, { new_force_update: 'false' }],
+    ['0', 'app.search', 0, { new_force_update: 0 }],
+    ['1', 'app.search', 0, { new_force_update: 1 }],
+    ['another text', 'app.search', 0, { new_force_update: 'yes' }],
+    ['a list', 'app.search', 0, { new_force_update: [true] }],
+    ['true', 'app.home', 1, { new_force_update: true }],
+    ['the text "true"', 'app.home', 1, { new_force_update: 'true' }],
+  ])('new_force_update %s leads to %s', async (_name, state, popups, body) => {
+    const { world } = started();
+    world.http.answer('mobile_version', 200, body);
+    await settle();
+    expect(world.state()).toBe(state);
+    expect(world.popups.shown).toHaveLength(popups);
+  });
+
+  it.each([
     ['en', "You're using an old app version, please update the app to get our latest features.", 'Update now'],
     ['ar', 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', 'تحديث التطبيق'],
   ] as const)('forced update with current_lang %s: the popup over the landing screen', async (lang, subTitle, button) => {

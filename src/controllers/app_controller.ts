@@ -39,6 +39,8 @@ export class AppCtrl {
   dir: Language = 'ar';
   zelvani_api_link = '';
   lang: StringTable = {};
+  /** Settles when the latest read of the string table has ended, read or not. */
+  tableRead: Promise<void> = Promise.resolve();
   isIOS = false;
   isIOS8 = false;
   android_more_than_6 = false;
@@ -83,6 +85,8 @@ export class AppCtrl {
   listingGeneration = 0;
   /** The generation whose first page the list shows; paging belongs to it. */
   shownGeneration = 0;
+  /** The address of the list shown: `url` is that of the newest listing requested, which may have failed. */
+  shownUrl: string | undefined = undefined;
   /** Set while a next page is on its way; the end loader waits for it to clear. */
   loadingNext = false;
 
@@ -92,6 +96,8 @@ export class AppCtrl {
 
   // Saved searches: the server's list of [id, name], absent until the first load.
   saved_searches: SavedSearchEntry[] | undefined = undefined;
+  /** Counts the list requests: only the newest one's answer is shown. */
+  savedSearchesGeneration = 0;
 
   // Operations that their own features add to the context; absent until built.
   getNotificationsCount?(): void;

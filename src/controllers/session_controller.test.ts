@@ -4,12 +4,13 @@ import { createSessionCtrl, emailOf, pendingJob } from './session_controller';
 import { fakeWorld, settle, type FakeOptions } from '../platform/fakes';
 import { settings } from '../settings';
 import en from '../locale/en.json';
+import ar from '../locale/ar.json';
 import type { StoreKey } from '../platform/ports';
 
 const API = 'https://board.test/en/api/v1';
 
 async function build(store: Partial<Record<StoreKey, string>> = {}, options: FakeOptions = {}) {
-  const world = fakeWorld({ store: { current_lang: 'en', ...store }, tables: { en }, ...options });
+  const world = fakeWorld({ store: { current_lang: 'en', ...store }, tables: { en, ar }, ...options });
   const app = createAppCtrl(world.ports, settings);
   await settle();
   world.arrive('app.login');
@@ -159,12 +160,16 @@ describe('signup', () => {
   });
 
   it.each([
-    ['both notices: only the e-mail one', { email: ['has already been taken'], password: ['is too short'] }, 'The email has already been taken'],
-    ['the password notice alone', { password: ['is too short (minimum is 8 characters)'] }, 'is too short (minimum is 8 characters)'],
-    ['no notice it knows', {}, 'Please be sure the given information is correct'],
-  ])('the refusal "false" with %s', async (_case, notice, subTitle) => {
-    const { world, app } = await signup({ success: 'false', notice });
-    expect(world.popups.last()).toMatchObject({ title: 'Error!', subTitle });
+    ['en', 'both notices: only the e-mail one', { email: ['has already been taken'], password: ['is too short'] }, 'The email has already been taken'],
+    ['en', 'the password notice alone', { password: ['is too short (minimum is 8 characters)'] }, 'Password is too short (minimum is 8 characters)'],
+    ['en', 'a mismatch notice alone', { password: ["doesn't match the confirmation"] }, "Password doesn't match the confirmation"],
+    ['en', 'no notice it knows', {}, 'Please be sure the given information is correct'],
+    ['ar', 'both notices: only the e-mail one', { email: ['مستخدم من قبل'], password: ['قصيرة جداً'] }, 'البريد الإلكتروني مستخدم من قبل'],
+    ['ar', 'the password notice alone', { password: ['قصيرة جداً (الحد الأدنى 8 أحرف)'] }, 'كلمة المرور قصيرة جداً (الحد الأدنى 8 أحرف)'],
+    ['ar', 'no notice it knows', {}, 'يرجى التأكد من صحة المعلومات المدخلة'],
+  ] as const)('in %s, the refusal "false" with %s', async (current_lang, _case, notice, subTitle) => {
+    const { world, app } = await signup({ success: 'false', notice }, { current_lang });
+    expect(world.popups.last()).toMatchObject({ title: current_lang === 'en' ? 'Error!' : 'خطأ!', subTitle });
     expect(world.store.get('token')).toBeUndefined();
     expect(app.loginData.currentuser).toBeUndefined();
     expect(world.state()).toBe('app.login');

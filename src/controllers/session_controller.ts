@@ -11,7 +11,7 @@ import { checkNetwork, onFailure } from './app/failure';
 import { osVersionNumber } from './app/platform_flags';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './app/telemetry';
 import { hideLoading, showLoading } from './app/busy';
-import { buttons } from './app/popups';
+import { buttons, showPopup } from './app/popups';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
 
@@ -102,11 +102,11 @@ export class SessionCtrl {
       hideLoading(app);
       // The board does not say which of the two was wrong.
       this.fieldErrors = { email: true, password: text(app.lang, 'login_error') };
-      void app.ports.ui.popup({
+      void showPopup(app, () => ({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
         buttons: buttons(app, 'ok'),
-      });
+      }));
       return;
     }
 
@@ -150,11 +150,11 @@ export class SessionCtrl {
     const answer = result.value;
     if (!answer.created) {
       this.fieldErrors = signupFieldErrors(app, answer.notice);
-      void app.ports.ui.popup({
+      void showPopup(app, () => ({
         title: text(app.lang, 'error'),
         subTitle: refusalNotice(app, answer.notice),
         buttons: buttons(app, 'ok'),
-      });
+      }));
       return;
     }
 
@@ -169,12 +169,15 @@ export class SessionCtrl {
 
 /**
  * The server's reason for refusing an account: the e-mail notice when there is one,
- * else the password notice, else the general hint that something given was wrong.
+ * else the password notice, else the general hint that something given was wrong. A
+ * notice comes without its subject ("is too short ..."), so the field's name goes first.
  */
 function refusalNotice(app: AppCtrl, notice: { email: string[] | undefined; password: string[] | undefined }): string {
   const email = notice.email?.[0];
   if (email !== undefined) return text(app.lang, 'the_email') + email;
-  return notice.password?.[0] ?? text(app.lang, 'login_error');
+  const password = notice.password?.[0];
+  if (password !== undefined) return text(app.lang, 'password') + ' ' + password;
+  return text(app.lang, 'login_error');
 }
 
 /** Every notice of a refused signup at its own field; the popup shows only the first. */

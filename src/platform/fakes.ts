@@ -115,6 +115,8 @@ export interface FakeWorld {
   setMenuOpen(open: boolean): void;
   deliverPush(message: PushMessage): void;
   registerPush(id: string): void;
+  /** Lets the held reads of the string tables complete, or fail. */
+  releaseTables(outcome?: 'read' | 'failed'): void;
 }
 
 export interface FakeOptions {
@@ -128,6 +130,8 @@ export interface FakeOptions {
   /** Files by language; absent gives an empty table. */
   tables?: Partial<Record<'ar' | 'en', unknown>>;
   referenceData?: Partial<Record<'ar' | 'en', unknown>>;
+  /** Holds every read of a string table until `releaseTables`. */
+  holdTables?: boolean;
   /** Whether `go` completes the screen change at once (the default) or waits for `arrive`. */
   autoArrive?: boolean;
 }
@@ -159,6 +163,12 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   let isReady = false;
   let pushHandlers: { onRegistration(id: string): void; onMessage(m: PushMessage): void } | null = null;
   const autoArrive = options.autoArrive ?? true;
+  let releaseTables: (outcome?: 'read' | 'failed') => void = () => undefined;
+  const tablesHeld = options.holdTables
+    ? new Promise<void>((resolve, reject) => {
+        releaseTables = (outcome = 'read') => (outcome === 'read' ? resolve() : reject(new Error('unreadable table')));
+      })
+    : Promise.resolve();
 
   const arrive = (state: StateName) => {
     const from = current;
@@ -235,7 +245,10 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       onBackButton: (h) => backHandlers.push(h),
     },
     files: {
-      readStringTable: async (language) => options.tables?.[language] ?? {},
+      readStringTable: async (language) => {
+        await tablesHeld;
+        return options.tables?.[language] ?? {};
+      },
       readReferenceData: async (language) => options.referenceData?.[language] ?? {},
     },
   };
@@ -265,6 +278,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     },
     deliverPush: (m) => pushHandlers?.onMessage(m),
     registerPush: (id) => pushHandlers?.onRegistration(id),
+    releaseTables: (outcome) => releaseTables(outcome),
   };
 }
 

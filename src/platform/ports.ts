@@ -151,7 +151,10 @@ export interface PopupOptions {
   buttons: PopupButton[];
 }
 
-/** The index of the button pressed, or null when the popup was dismissed; the input values by name. */
+/**
+ * The index of the button pressed, or null when the popup was closed without one (the back
+ * button); the input values by name as they stood when it closed, either way.
+ */
 export interface PopupResult {
   button: number | null;
   values: Record<string, string>;

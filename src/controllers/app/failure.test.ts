@@ -95,6 +95,7 @@ describe('failure patterns', () => {
       ['recordNonFatal', 'get all jobs failed'],
     ]);
     expect(world.of('crash', 'log')).toContainEqual(['sedning fabric non fatal']);
+    await settle();
     expect(world.popups.last()).toMatchObject({ subTitle: 'Error!', buttons: [{ text: 'Ok' }] });
   });
 
@@ -102,6 +103,7 @@ describe('failure patterns', () => {
     const { world, app } = build({ crash: false });
     await settle();
     app.sendCrashReport('x');
+    await settle();
     expect(world.popups.shown).toHaveLength(1);
   });
 });

@@ -4,9 +4,9 @@ import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
-import { clearListing } from './listing';
-import { buttons } from './popups';
+import { buttons, showPopup } from './popups';
 import { text } from '../../locale/table';
+import { forgetUser } from './forget_user';
 
 export function checkNetwork(app: AppCtrl): boolean {
   addCrashlyticsLog(app, 'checking for network');
@@ -35,13 +35,12 @@ export function sendCrashReport(app: AppCtrl, message: string): void {
 
 /** The generic error popup. */
 export function showError(app: AppCtrl): Promise<unknown> {
-  return app.ports.ui.popup({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') });
+  return showPopup(app, () => ({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') }));
 }
 
 export function accessError(app: AppCtrl): void {
-  app.loginData = {};
+  forgetUser(app);
   app.ports.store.clear();
-  clearListing(app);
   clearScreens(app);
   app.accessErrorMessage = true;
   addCrashlyticsLog(app, 'access error, opening login ...');

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { checkLTR, cut, postingDate, timeAgo, visibleText } from './format';
 import { readTimestamp } from '../../api/timestamp';
+import { decodeJobRecord, decodeJobSummary } from '../../api/job_answers';
 
 // Every date in this file is read in New York, five or four hours behind UTC, so that the
 // local calendar day of a UTC timestamp near midnight differs from its UTC day.
@@ -139,6 +140,28 @@ describe('postingDate', () => {
 
   it.each([[null], [undefined], ['']])('shows %j as the empty text', (value) => {
     expect(postingDate(value)).toBe('');
+  });
+});
+
+describe('posting dates as the server sends them, decoded and shown', () => {
+  const shown = (activeAt: unknown) => {
+    const at = activeAt === undefined ? {} : { active_at: activeAt };
+    const summary = decodeJobSummary({ _id: 'job-1', ...at });
+    const record = decodeJobRecord({ id: 1, ...at });
+    return [postingDate(summary?.active_at), postingDate(record?.active_at)];
+  };
+  it.each([
+    ['a zone after a blank', '2016-10-05 10:00:00 +0300', '2016-10-05'],
+    ['a UTC time that is the day before here', '2016-10-05T02:30:00Z', '2016-10-04'],
+    ['a date alone', '2016-10-05', '2016-10-05'],
+    ['a day that does not exist, unchanged', '2024-02-30', '2024-02-30'],
+    ['a date in another order, unchanged', '05/10/2016', '05/10/2016'],
+    ['a word, unchanged', 'yesterday', 'yesterday'],
+    ['a number, as its digits', 1475650800, '1475650800'],
+    ['null, empty', null, ''],
+    ['no date at all, empty', undefined, ''],
+  ])('%s', (_case, activeAt, expected) => {
+    expect(shown(activeAt)).toEqual([expected, expected]);
   });
 });
 

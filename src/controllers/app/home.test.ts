@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
 import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
 import { settings } from '../../settings';
+import en from '../../locale/en.json';
+import ar from '../../locale/ar.json';
 
 function build(options: FakeOptions = {}) {
   const world = fakeWorld(options);
@@ -63,5 +65,34 @@ describe('initData', () => {
       expect([app.countrysearch, app.Homepage]).toEqual([{}, {}]);
       expect(world.store.get('current_lang')).toBe('ar');
     }
+  });
+});
+
+describe('a start-up request failing before the string table is there', () => {
+  it.each([
+    ['en', 'init', '/init'],
+    ['en', 'the local jobs', 'local=true'],
+    ['en', 'the featured jobs', 'featured=true'],
+    ['ar', 'init', '/init'],
+    ['ar', 'the local jobs', 'local=true'],
+    ['ar', 'the featured jobs', 'featured=true'],
+  ] as const)('in %s, %s: the error popup waits for the table and shows its texts', async (lang, _request, address) => {
+    const { world } = build({ store: { current_lang: lang }, tables: { en, ar }, holdTables: true });
+    world.http.answer(address, 500);
+    await settle();
+    expect(world.of('crash', 'recordNonFatal')).toHaveLength(1);
+    expect(world.popups.shown).toHaveLength(0);
+    world.releaseTables();
+    await settle();
+    const table = lang === 'en' ? en : ar;
+    expect(world.popups.shown.map((p) => p.options)).toEqual([{ subTitle: table.error, buttons: [{ text: table.ok }] }]);
+  });
+
+  it('a table that cannot be read still lets the popup show', async () => {
+    const { world } = build({ store: { current_lang: 'en' }, tables: { en }, holdTables: true });
+    world.http.answer('/init', 500);
+    world.releaseTables('failed');
+    await settle();
+    expect(world.popups.shown).toHaveLength(1);
   });
 });

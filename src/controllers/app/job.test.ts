@@ -223,6 +223,23 @@ describe('apply', () => {
     expect(world.popups.last().inputs?.[0]?.value).toBe('A & B #1\nline');
   });
 
+  it('cover letter closed without a button: what was typed stays for the next popup, and nothing is sent', async () => {
+    const { world, app } = await build({ store: USER });
+    const check = details({ additional: 'cover_letter' }, { can_apply: true });
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, check);
+    await settle();
+    world.popups.press(null, { letter: 'Half a letter' });
+    await settle();
+    expect(app.cover_letter.text).toBe('Half a letter');
+    expect(world.popups.shown).toHaveLength(0);
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, check);
+    await settle();
+    expect(world.popups.last().inputs?.[0]?.value).toBe('Half a letter');
+    expect(world.http.urls().filter((u) => u.includes('/apply'))).toEqual([]);
+  });
+
   it('the complete-profile popup leads to the profile screen', async () => {
     const { world, app } = await build({ store: USER });
     app.apply(12);

@@ -50,6 +50,6 @@ export function resedConfirmation(app: AppCtrl): void {
     hideLoading(app);
     if (!result.ok) return;
     addCrashlyticsLog(app, 'sending confirmation email');
-    void okPopup(app, text(app.lang, 'confirmation_sent') + ' ' + result.value.email);
+    void okPopup(app, () => text(app.lang, 'confirmation_sent') + ' ' + result.value.email);
   });
 }

@@ -5,7 +5,7 @@ import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { buttons, okPopup } from './popups';
+import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
 
@@ -51,7 +51,7 @@ function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
 }
 
 async function completeProfilePopup(app: AppCtrl): Promise<void> {
-  const { button } = await app.ports.ui.popup({ subTitle: text(app.lang, 'complete_profile_msg'), buttons: buttons(app, 'go_profile', 'back') });
+  const { button } = await showPopup(app, () => ({ subTitle: text(app.lang, 'complete_profile_msg'), buttons: buttons(app, 'go_profile', 'back') }));
   if (button === 0) {
     addCrashlyticsLog(app, 'taking user to profile ...');
     changeState(app, 'app.profile');
@@ -61,8 +61,11 @@ async function completeProfilePopup(app: AppCtrl): Promise<void> {
 }
 
 async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails): Promise<void> {
-  const subTitle = check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg'));
-  const { button } = await app.ports.ui.popup({ title: text(app.lang, 'u_sure_apply'), subTitle, buttons: buttons(app, 'apply', 'back') });
+  const { button } = await showPopup(app, () => ({
+    title: text(app.lang, 'u_sure_apply'),
+    subTitle: check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg')),
+    buttons: buttons(app, 'apply', 'back'),
+  }));
   if (button === 0) plainApplication(app, jobId, check.job.after_apply_url);
 }
 
@@ -90,18 +93,17 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
 }
 
 async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
-  const { button, values } = await app.ports.ui.popup({
+  const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
     inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
     buttons: buttons(app, 'apply', 'back'),
-  });
-  if (button === null) return;
-  // The letter stays for the next popup, whichever button closed this one.
-  app.cover_letter.text = values.letter ?? '';
+  }));
+  // The letter stays for the next popup, however this one closed.
+  if (values.letter !== undefined) app.cover_letter.text = values.letter;
   if (button !== 0) return;
-  const letter = app.cover_letter.text;
+  const letter = app.cover_letter.text ?? '';
   if (letter === '') {
-    void app.ports.ui.popup({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') });
+    void showPopup(app, () => ({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') }));
     return;
   }
   showLoading(app);
@@ -114,6 +116,6 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
 }
 
 async function appliedMessage(app: AppCtrl): Promise<void> {
-  const { button } = await okPopup(app, text(app.lang, 'applied'));
+  const { button } = await okPopup(app, () => text(app.lang, 'applied'));
   if (button === 0) goback(app);
 }

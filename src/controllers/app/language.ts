@@ -15,9 +15,12 @@ export function apiBase(siteRoot: string, language: string): string {
   return siteRoot + '/' + language + '/api/v1';
 }
 
-/** Reads the packaged table; a failed read leaves `lang` as it was. */
+/**
+ * Reads the packaged table; a failed read leaves `lang` as it was. Popups wait for the read
+ * to end (`tableRead`), so that none shows before its texts are there.
+ */
 export function loadTable(app: AppCtrl, language: Language, done?: () => void): void {
-  app.ports.files.readStringTable(language).then(
+  app.tableRead = app.ports.files.readStringTable(language).then(
     (table) => {
       if (table && typeof table === 'object' && !Array.isArray(table)) {
         app.lang = table as StringTable;

@@ -9,7 +9,11 @@ export function getPages(count: number | null | undefined): number[] {
   return Array.from({ length: n }, (_, i) => i + 1);
 }
 
-/** Starts a new listing at the address: from now on only its answers count. */
+/**
+ * Starts a new listing at the address: from now on only its answers count. The list shown
+ * keeps its own address and generation until this one's first page arrives, so that it
+ * still pages if the new listing fails.
+ */
 export function startListing(app: AppCtrl, url: string): number {
   app.url = url;
   app.listingGeneration += 1;
@@ -24,6 +28,7 @@ export function clearListing(app: AppCtrl): void {
   app.listingGeneration += 1;
   app.shownGeneration = app.listingGeneration;
   app.url = undefined;
+  app.shownUrl = undefined;
   app.jobs = [];
   app.current_page = 0;
   app.last_page = 0;
@@ -34,17 +39,14 @@ export function clearListing(app: AppCtrl): void {
   app.loadingNext = false;
 }
 
-/** Whether an answer for this generation still belongs to the listing of the screen. */
+/** Whether an answer for this generation still belongs to the newest listing requested. */
 export function isCurrent(app: AppCtrl, generation: number): boolean {
   return generation === app.listingGeneration;
 }
 
-/**
- * The generation a paging request belongs to: the listing shown. While a newer listing
- * is on its way the shown one is no longer current, so its pages are dropped.
- */
-export function pagingGeneration(app: AppCtrl): number {
-  return app.shownGeneration;
+/** The listing a paging request belongs to: the one shown, whatever is being requested meanwhile. */
+export function shownListing(app: AppCtrl): { url: string | undefined; generation: number } {
+  return { url: app.shownUrl, generation: app.shownGeneration };
 }
 
 /** The results screen offers to save the search it shows: a keyword search with rows. */
@@ -52,9 +54,16 @@ export function offersSaveSearch(app: AppCtrl): boolean {
   return app.showSaveSearch && app.last_page !== 0;
 }
 
-/** Fills the listing state from a listing's first page. */
+/** Whether a page asked for this generation still belongs to the list shown. */
+export function isShown(app: AppCtrl, generation: number): boolean {
+  return generation === app.shownGeneration;
+}
+
+/** Fills the listing state from the first page of the current listing. */
 export function showListing(app: AppCtrl, generation: number, page: ListingPage): void {
   app.shownGeneration = generation;
+  // Only the current listing is shown, so `url` is its address.
+  app.shownUrl = app.url;
   app.jobs = page.results;
   app.current_page = page.current_page;
   app.last_page = page.total_pages;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAppCtrl } from '../app_controller';
+import { createAppCtrl, type AppCtrl } from '../app_controller';
+import type { StoreKey } from '../../platform/ports';
 import { fakeWorld, settle } from '../../platform/fakes';
 import { settings } from '../../settings';
 
@@ -12,13 +13,15 @@ const page = (current: number, total: number) => ({
 });
 
 /** A context showing page `current` of an all-jobs listing of `total` pages. */
-async function listing(current = 1, total = 3) {
-  const world = fakeWorld();
+async function listing(current = 1, total = 3, store: Partial<Record<StoreKey, string>> = {}) {
+  const world = fakeWorld({ store });
   const app = createAppCtrl(world.ports, settings);
   world.arrive('app.search');
   app.allJobs(1);
   world.http.answer(BASE + '&page=1', 200, page(current, total));
   await settle();
+  // Only the listing's own requests count from here.
+  world.http.sent.length = 0;
   return { world, app };
 }
 
@@ -112,6 +115,41 @@ describe('basic mode', () => {
     await settle();
     expect([app.current_page, app.pagination, ids(app)]).toEqual([2, 2, ['job-2']]);
     expect(world.of('crash', 'recordNonFatal')).toEqual([[report]]);
+  });
+});
+
+describe('paging the list shown after a new listing failed', () => {
+  const failing = [
+    ['a search', (app: AppCtrl) => { app.search = { query: 'nurse' }; app.doSearch(); }, 'query=nurse'],
+    ['all jobs', (app: AppCtrl) => app.allJobs(1), '&page=1'],
+    ['all local jobs', (app: AppCtrl) => app.allLocal(1), 'local=true'],
+    ['a saved search', (app: AppCtrl) => app.goToSearch(12), 'search_id=12'],
+  ] as const;
+  const paging = [
+    ['next', (app: AppCtrl) => app.next(2), '&page=3', page(3, 3), ['job-2', 'job-3']],
+    ['next_basic', (app: AppCtrl) => app.next_basic(2), '&page=3', page(3, 3), ['job-3']],
+    ['pre', (app: AppCtrl) => app.pre(2), '&page=1', page(1, 3), ['job-1']],
+  ] as const;
+  const cases = failing.flatMap(([listingName, start, sent]) =>
+    paging.flatMap(([op, run, wanted, answer, shown]) =>
+      [500, 404].map((status) => [listingName, status, op, start, sent, run, wanted, answer, shown] as const),
+    ),
+  );
+
+  it.each(cases)('after %s failed with %s, %s pages the list shown', async (_listing, status, _op, start, sent, run, wanted, answer, shown) => {
+    const { world, app } = await listing(2, 3, { token: 'tok', uid: '9', user: 'true' });
+    start(app);
+    await settle();
+    world.http.answer(sent, status);
+    await settle();
+    world.popups.shown.splice(0);
+    expect(ids(app)).toEqual(['job-2']);
+    run(app);
+    expect(world.http.urls()).toEqual([BASE + '&page=1' + wanted]);
+    world.http.answer(wanted, 200, answer);
+    await settle();
+    expect(ids(app)).toEqual(shown);
+    expect(app.current_page).toBe(answer.current_page);
   });
 });
 

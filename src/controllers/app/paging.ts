@@ -5,20 +5,20 @@ import { pageUrl } from '../../api/jobs';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
-import { isCurrent, onLastPage, pagingGeneration } from './listing';
+import { isShown, onLastPage, shownListing } from './listing';
 
-/** Sends the request for a page of the listing; the answer is handed over only while its listing is current. */
+/** Sends the request for a page of the list shown; the answer is handed over only while that list is still shown. */
 function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
-  const generation = pagingGeneration(app);
+  const { url, generation } = shownListing(app);
   // Before the first listing there is nothing to page through (the results screen can be
   // reached by its address alone).
-  if (app.url === undefined) return done(null);
-  void app.api.jobs.listing(pageUrl(app.url, page)).then((result) => {
+  if (url === undefined) return done(null);
+  void app.api.jobs.listing(pageUrl(url, page)).then((result) => {
     if (!result.ok) {
       onFailure(app, 'C', result.status, report);
       return done(null);
     }
-    done(isCurrent(app, generation) ? result.value : null);
+    done(isShown(app, generation) ? result.value : null);
   });
 }
 

@@ -131,6 +131,21 @@ describe('saveSearch', () => {
     expect(world.ports.ui.isBusy()).toBe(false);
   });
 
+  it.each([
+    ['Back', 1],
+    ['a dismissal', null],
+  ])('the name typed before %s stays for the next popup', async (_case, button) => {
+    const { world, app } = await build();
+    app.saveSearch();
+    await settle();
+    world.popups.press(button, { name: 'Half a name' });
+    await settle();
+    expect(app.search.name).toBe('Half a name');
+    app.saveSearch();
+    await settle();
+    expect(world.popups.last().inputs?.[0]?.value).toBe('Half a name');
+  });
+
   it('a guest goes to the login screen by the menu action, with no popup', async () => {
     const { world, app } = await build({ current_lang: 'en' });
     app.accessErrorMessage = true;
@@ -196,6 +211,63 @@ describe('getSaveSearches', () => {
     const { world, app } = await build({ current_lang: 'en' });
     app.getSaveSearches();
     expect(world.http.sent).toHaveLength(0);
+  });
+});
+
+describe('list answers out of order', () => {
+  const OLD = { searches: [[3, 'deleted'], [4, 'kept']] };
+  const NEW = { searches: [[4, 'kept'], [5, 'saved']] };
+  type Built = Awaited<ReturnType<typeof build>>;
+
+  /** Starts the newer list request the way each operation does, up to the list request itself. */
+  const newer: [string, (b: Built) => Promise<void>][] = [
+    ['a second load', async ({ app }) => app.getSaveSearches()],
+    [
+      'the load after a deletion',
+      async ({ world, app }) => {
+        app.deleteSearch(3);
+        await settle();
+        world.popups.press(1);
+        await settle();
+        world.http.answer('/destroy_job_search', 200, {});
+        await settle();
+      },
+    ],
+    [
+      'the load after a save',
+      async ({ world, app }) => {
+        app.saveSearch();
+        await pressSave(world, 'saved');
+        world.http.answer('/create_job_search', 200, {});
+        await settle();
+      },
+    ],
+  ];
+
+  it.each(newer)('an older load answering after %s changes nothing', async (_case, start) => {
+    const built = await build();
+    const { world, app } = built;
+    app.getSaveSearches();
+    await start(built);
+    const [older, newest] = world.http.sent.filter((p) => p.request.url.includes('/job_searches'));
+    newest?.resolve({ status: 200, text: JSON.stringify(NEW) });
+    await settle();
+    expect(app.saved_searches).toEqual(NEW.searches);
+    older?.resolve({ status: 200, text: JSON.stringify(OLD) });
+    await settle();
+    expect(app.saved_searches).toEqual(NEW.searches);
+  });
+
+  it.each(newer)('answers in their order: %s shows its list', async (_case, start) => {
+    const built = await build();
+    const { world, app } = built;
+    app.getSaveSearches();
+    await start(built);
+    world.http.answer('/job_searches', 200, OLD);
+    await settle();
+    world.http.answer('/job_searches', 200, NEW);
+    await settle();
+    expect(app.saved_searches).toEqual(NEW.searches);
   });
 });
 

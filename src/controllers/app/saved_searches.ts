@@ -4,7 +4,7 @@ import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
-import { buttons, okPopup } from './popups';
+import { buttons, okPopup, showPopup } from './popups';
 import type { AppCtrl } from '../app_controller';
 import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
@@ -17,8 +17,14 @@ export function shortDate(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
 
-function fetchList(app: AppCtrl): Promise<ApiResult<SavedSearchEntry[]>> {
-  return app.api.searches.list();
+/**
+ * Asks for the list. Answers come in any order, so only the newest request's answer may
+ * be shown: an older one would bring back an entry deleted meanwhile.
+ */
+async function fetchList(app: AppCtrl): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
+  const generation = ++app.savedSearchesGeneration;
+  const result = await app.api.searches.list();
+  return { result, newest: generation === app.savedSearchesGeneration };
 }
 
 export async function saveSearch(app: AppCtrl): Promise<void> {
@@ -29,7 +35,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
     return;
   }
 
-  const { button, values } = await app.ports.ui.popup({
+  const { button, values } = await showPopup(app, () => ({
     subTitle: text(app.lang, 'save_current_search'),
     inputs: [
       {
@@ -41,9 +47,9 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
       },
     ],
     buttons: buttons(app, 'save', 'back'),
-  });
-  // The field is bound to the criteria: what was typed stays for the next popup, Back or not.
-  if (button !== null && values.name !== undefined) app.search.name = values.name;
+  }));
+  // The field is bound to the criteria: what was typed stays for the next popup, however this one closed.
+  if (values.name !== undefined) app.search.name = values.name;
   if (button !== 0) return;
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
@@ -57,14 +63,14 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   hideLoading(app);
   addCrashlyticsLog(app, 'sending save search params to server : ' + address);
 
-  const list = await fetchList(app);
+  const { result: list, newest } = await fetchList(app);
   if (!list.ok) {
     onFailure(app, 'A', list.status, 'save search failed');
     return;
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
-  app.saved_searches = list.value;
-  void okPopup(app, text(app.lang, 'search_saved'));
+  if (newest) app.saved_searches = list.value;
+  void okPopup(app, () => text(app.lang, 'search_saved'));
 }
 
 export async function getSaveSearches(app: AppCtrl): Promise<void> {
@@ -72,9 +78,9 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
   if (!checkNetwork(app)) return;
   app.onJobs = false;
   if (!app.ports.store.get('user')) return;
-  const list = await fetchList(app);
+  const { result: list, newest } = await fetchList(app);
   // A failed load keeps the list as it was and tells nobody.
-  if (!list.ok) return;
+  if (!list.ok || !newest) return;
   addCrashlyticsLog(app, 'successfully got saved searches');
   app.saved_searches = list.value;
 }
@@ -107,10 +113,10 @@ export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'deleeting search ' + searchId);
   if (!checkNetwork(app)) return;
   // The negative choice comes first here.
-  const { button } = await app.ports.ui.popup({
+  const { button } = await showPopup(app, () => ({
     subTitle: text(app.lang, 'r_u_sure'),
     buttons: buttons(app, 'no', 'yes'),
-  });
+  }));
   if (button !== 1) return;
 
   app.showSaveSearch = false;

@@ -116,3 +116,50 @@ describe('logout', () => {
     expect(world.state()).toBe('app.ohno');
   });
 });
+
+describe('what the previous user leaves in memory', () => {
+  type Built = Awaited<ReturnType<typeof build>>;
+  const endings: [string, (b: Built) => Promise<void>][] = [
+    [
+      'a logout',
+      async ({ world, app }) => {
+        app.logout();
+        await confirm(world, 0);
+        world.http.answer('/sessions/logout', 200, {});
+        await settle();
+      },
+    ],
+    [
+      'an access error',
+      async ({ world, app }) => {
+        app.goToSearch(3);
+        world.http.answer('search_id=3', 401);
+        await settle();
+      },
+    ],
+  ];
+
+  it.each(endings)('%s empties it, and a list answer of that user arriving later stays out', async (_case, end) => {
+    const built = await build();
+    const { world, app } = built;
+    app.saved_searches = [[1, 'mine']];
+    app.cover_letter.text = 'Dear employer';
+    Object.assign(app.signupData, { username: 'sam@example.com', password: 'secret-1', password_confirmation: 'secret-1' });
+    app.res = { job: { id: 4 } as never, can_apply: true, message: 'm', relevant: true };
+    app.job = app.res.job;
+    app.getSaveSearches();
+    const late = world.http.find('/job_searches');
+    world.http.sent.splice(world.http.sent.indexOf(late), 1);
+
+    await end(built);
+    late.resolve({ status: 200, text: JSON.stringify({ searches: [[1, 'mine']] }) });
+    await settle();
+
+    expect(app.loginData).toEqual({});
+    expect(app.saved_searches).toBeUndefined();
+    expect(app.cover_letter).toEqual({});
+    expect(app.signupData).toEqual({});
+    expect(app.job).toBeUndefined();
+    expect(app.res).toBeUndefined();
+  });
+});

@@ -3,22 +3,22 @@
 import { text } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
 import { emptySearch } from '../state';
-import { clearListing } from './listing';
 import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { hideLoading, showLoading } from './busy';
-import { buttons } from './popups';
+import { buttons, showPopup } from './popups';
+import { forgetUser } from './forget_user';
 
 export async function logout(app: AppCtrl): Promise<void> {
   trackEvent(app, 'session', 'logout');
   addCrashlyticsLog(app, 'logging out...');
   if (!checkNetwork(app)) return;
 
-  const { button } = await app.ports.ui.popup({
+  const { button } = await showPopup(app, () => ({
     subTitle: text(app.lang, 'r_u_sure'),
     buttons: buttons(app, 'yes', 'no'),
-  });
+  }));
   if (button !== 0) return;
 
   const { store } = app.ports;
@@ -31,12 +31,11 @@ export async function logout(app: AppCtrl): Promise<void> {
 
   addCrashlyticsLog(app, 'user successfully logged out');
   hideLoading(app);
-  app.loginData = {};
+  forgetUser(app);
   const gcmId = store.get('gcm_id');
   store.clear();
   if (gcmId !== undefined) store.set('gcm_id', gcmId);
   app.search = emptySearch();
-  clearListing(app);
   clearScreens(app);
   app.onHome = true;
   app.onJobs = false;

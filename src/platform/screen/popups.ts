@@ -1,6 +1,9 @@
 // Popups over Ionic's alert. The controller gets the index of the button pressed; a popup
-// closed by the back button or the backdrop gives null and runs no button's action.
+// closed by the back button gives null and runs no button's action. Only the buttons and the
+// back button close a popup: a tap outside it does nothing.
 import type { PopupOptions, PopupResult } from '../ports';
+
+const POPUP_BACK_PRIORITY = 100;
 
 export async function popup(options: PopupOptions): Promise<PopupResult> {
   // The alert and its controller load with the first popup, not with the app.
@@ -10,12 +13,15 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
   ]);
   defineCustomElement();
   let pressed: number | null = null;
+  // What the fields hold as typed, so that a popup closed without a button still hands it over.
+  const typed: Record<string, string> = {};
+  for (const input of options.inputs ?? []) typed[input.name] = input.value ?? '';
   const alert = await alertController.create({
     header: options.title,
     subHeader: options.subTitle,
     message: options.message,
     cssClass: 'app-popup',
-    backdropDismiss: true,
+    backdropDismiss: false,
     // The alert reads its inputs as a list: an absent one must be an empty list.
     inputs: (options.inputs ?? []).map((input) => ({
       name: input.name,
@@ -27,6 +33,10 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
         ...(input.rows ? { rows: input.rows } : {}),
         // A field without a placeholder is named by the popup's own text.
         'aria-label': input.placeholder ?? options.title ?? options.subTitle,
+        onInput: (event: Event) => {
+          const field = event.target;
+          if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) typed[input.name] = field.value;
+        },
       },
     })),
     buttons: options.buttons.map((button, index) => ({
@@ -37,9 +47,21 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
       },
     })),
   });
-  await alert.present();
-  const { data } = await alert.onDidDismiss<{ values?: unknown }>();
-  return { button: pressed, values: pressed === null ? {} : inputValues(data?.values) };
+  // Ionic lets the back button close only a popup that a tap outside closes too, so this one
+  // takes the press itself, at the overlays' level above the menus and the app's own rule.
+  // The newest popup registers last and so is the one that closes.
+  const onBackButton = (event: Event) =>
+    (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(POPUP_BACK_PRIORITY, () => {
+      void alert.dismiss(undefined, 'backdrop');
+    });
+  document.addEventListener('ionBackButton', onBackButton);
+  try {
+    await alert.present();
+    const { data } = await alert.onDidDismiss<{ values?: unknown }>();
+    return { button: pressed, values: pressed === null ? typed : { ...typed, ...inputValues(data?.values) } };
+  } finally {
+    document.removeEventListener('ionBackButton', onBackButton);
+  }
 }
 
 function inputValues(values: unknown): Record<string, string> {
