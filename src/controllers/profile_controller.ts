@@ -16,7 +16,10 @@ import * as uploads from './profile/uploads';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
 import { citiesFor, normaliseProfile, type ProfileView } from './profile/profile_copy';
-import type { City, ReferenceData } from './profile/reference_data';
+import { ReferenceDataLoader, type City, type ReferenceData } from './profile/reference_data';
+
+// The records that the profile screens show, by the names the views use.
+export type { RecentApplication };
 
 export interface ProfileViewOptions {
   /** Whether the view loads the profile when it is built (the change-password screen does not). */
@@ -99,6 +102,10 @@ export class ProfileCtrl {
   hasMoreApplications(): boolean {
     return display.hasMoreApplications(this.profile);
   }
+  /** The status choice; it is sent with the next save. An empty choice unsets it. */
+  chooseStatus(value: unknown): void {
+    this.profile.status = typeof value === 'number' && this.options.profile_status.some((o) => o.id === value) ? value : null;
+  }
   openApplication(application: RecentApplication): void {
     openJob(this.app, display.applicationListingId(application));
   }
@@ -140,7 +147,7 @@ export class ProfileCtrl {
 
   private readReferenceData(): void {
     const { app } = this;
-    const loader = app.referenceData;
+    const loader = (app.referenceData ??= markRaw(new ReferenceDataLoader(app.ports.files)));
     const ready = loader.loaded(app.dir);
     if (ready) {
       this.useReferenceData(ready);
