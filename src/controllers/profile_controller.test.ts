@@ -175,3 +175,21 @@ describe('the profile views and the refresh', () => {
     expect(ctrl.options.years_of_exp.at(-1)).toEqual({ id: 16, name: '16+' });
   });
 });
+
+describe('the status choice', () => {
+  it.each([
+    [2, 2],
+    [0, 0],
+    [null, null],
+    [7, null],
+    ['1', null],
+  ])('choosing %j stores %j, sent with the next save', async (choice, expected) => {
+    const { world, app } = await build();
+    const ctrl = view(app);
+    world.http.answer('/my', 200, { success: true, profile: { ...fullRecord, status: 1 } });
+    await settle();
+    ctrl.chooseStatus(choice);
+    expect(ctrl.profile.status).toBe(expected);
+    expect(world.http.sent).toHaveLength(0);
+  });
+});
