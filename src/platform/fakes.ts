@@ -1,6 +1,7 @@
 // Fake ports for unit tests: they record what the controllers ask of the world and let a
 // test answer requests and popups by hand, in any order.
 import type {
+  FileChoice,
   HttpRequest,
   HttpResponse,
   PopupOptions,
@@ -117,6 +118,8 @@ export interface FakeWorld {
   registerPush(id: string): void;
   /** Lets the held reads of the string tables complete, or fail. */
   releaseTables(outcome?: 'read' | 'failed'): void;
+  /** What the file picker hands over next: a choice, or null for a cancelled picker. */
+  choose(choice: FileChoice | null): void;
 }
 
 export interface FakeOptions {
@@ -169,6 +172,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
         releaseTables = (outcome = 'read') => (outcome === 'read' ? resolve() : reject(new Error('unreadable table')));
       })
     : Promise.resolve();
+  let picked: FileChoice | null = null;
 
   const arrive = (state: StateName) => {
     const from = current;
@@ -195,7 +199,10 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       share: (...a: unknown[]) => calls.push({ service: 'native', method: 'share', args: a }),
       lockPortrait: (...a: unknown[]) => calls.push({ service: 'native', method: 'lockPortrait', args: a }),
       unlockOrientation: (...a: unknown[]) => calls.push({ service: 'native', method: 'unlockOrientation', args: a }),
-      pickFile: async () => null,
+      pickFile: async (...a: unknown[]) => {
+        calls.push({ service: 'native', method: 'pickFile', args: a });
+        return picked;
+      },
       keyboard: record('keyboard') as never,
       statusBar: record('statusBar') as never,
     },
@@ -279,6 +286,9 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     deliverPush: (m) => pushHandlers?.onMessage(m),
     registerPush: (id) => pushHandlers?.onRegistration(id),
     releaseTables: (outcome) => releaseTables(outcome),
+    choose: (choice) => {
+      picked = choice;
+    },
   };
 }
 
