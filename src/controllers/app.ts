@@ -19,7 +19,7 @@ const FORCED_UPDATE = {
 export function startApp(app: AppCtrl): void {
   const { device, nav } = app.ports;
   device.onReady(() => startAnalytics(app));
-  device.onReady(() => app.initPush?.());
+  device.onReady(() => app.initPush());
   device.onReady(() => readySequence(app));
   nav.onBackButton(() => onBackButton(app));
 }

@@ -22,8 +22,11 @@ import * as jobView from './app/job_view';
 import * as filters from './app/filters';
 import * as mainMenu from './app/main_menu';
 import * as format from './app/format';
+import * as notifications from './app/notifications';
+import * as push from './app/push';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
+import type { NotificationRecord } from '../api/notifications';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
 import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
@@ -91,12 +94,11 @@ export class AppCtrl {
   // Saved searches: the server's list of [id, name], absent until the first load.
   saved_searches: SavedSearchEntry[] | undefined = undefined;
 
+  // The notification centre: the list as last loaded, absent until the first load.
+  notification: NotificationRecord[] | undefined = undefined;
+
   // Operations that their own features add to the context; absent until built.
-  getNotificationsCount?(): void;
-  getNotifications?(): void;
-  openNotification?(notification: unknown): void;
   showGuiders?(): void;
-  initPush?(): void;
 
   readonly ports: Ports;
   readonly settings: Settings;
@@ -178,6 +180,10 @@ export class AppCtrl {
   keptScreensKey(): number {
     return this.ports.nav.keptScreensKey();
   }
+  /** The key the frame keeps the screen of an address under. */
+  screenKey(address: string): string {
+    return this.ports.nav.screenKey(address);
+  }
 
   // The main menu.
   isLoggedIn(): boolean {
@@ -213,6 +219,20 @@ export class AppCtrl {
   // Session.
   logout(): void {
     void session.logout(this);
+  }
+
+  // Notifications and push messages.
+  getNotifications(): void {
+    notifications.getNotifications(this);
+  }
+  getNotificationsCount(): void {
+    notifications.getNotificationsCount(this);
+  }
+  openNotification(notification: unknown): void {
+    notifications.openNotification(this, notification);
+  }
+  initPush(): void {
+    push.initPush(this);
   }
 
   // Saved searches.
@@ -330,6 +350,9 @@ export class AppCtrl {
   }
   postingDate(value: string | null | undefined): string {
     return format.postingDate(value);
+  }
+  timeAgo(value: string | null | undefined): string {
+    return format.timeAgo(value, this.dir);
   }
 
   // The busy overlay.
