@@ -142,6 +142,21 @@ describe('a message that started the app', () => {
   });
 });
 
+describe('a message that started the app, before the version check answers', () => {
+  it('keeps the job it opens when the version check answers afterwards', async () => {
+    const world = fakeWorld({ store: SESSION, tables: { en } });
+    startApp(createAppCtrl(world.ports, settings));
+    world.arrive('app.home');
+    world.ready();
+    world.deliverPush({ text: 'A job for you', data: ANDROID_DATA, coldstart: true });
+    world.http.answer('/jobs/1001', 200, JOB);
+    await settle();
+    world.http.answer('mobile_version', 200, { new_force_update: false });
+    await settle();
+    expect(world.state()).toBe('app.job_page');
+  });
+});
+
 describe('the passage app.push', () => {
   it('stays out of the screen history: back from the job it opened returns to the screen before', async () => {
     const { world, app } = await build();
