@@ -132,8 +132,14 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
 
   it('the list marks a tapped card read and the count drops', async () => {
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
+    // Held back, the first count leaves the menu's parentheses empty for a while.
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/profiles/1/notifications`, delay: 1500, count: 1 });
     await logIn(page);
-    await expect.poll(() => menuCount(page)).toMatch(/\(2\)$/);
+    await openMainMenu(page);
+    expect(await menuCount(page)).toMatch(/\(\)$/);
+    await expect.poll(() => menuCount(page), { timeout: 5000 }).toMatch(/\(2\)$/);
+    await page.locator('[data-menu="home"]').click();
+    await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
     await page.getByTestId('bell-dot').waitFor();
     await page.getByTestId('bell-button').click();
     await waitForHash(page, '#/app/notifications');
