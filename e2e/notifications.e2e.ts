@@ -201,7 +201,7 @@ describe('the push passage and the registration', () => {
   it.each([
     ['android', 'the hardware back button'],
     ['ios', 'the back arrow'],
-  ] as const)('on %s, %s from a job opened by a push returns to the screen before without opening the push again', async (platform) => {
+  ] as const)('on %s, %s from a job opened by a push returns to the screen before without opening the push again', async (platform, _way) => {
     const page = await openApp(browser(), { device: { platform }, store: { current_lang: 'en', doGuiders: 'false' } });
     await logIn(page);
     await menu(page, 'saved_searches');
