@@ -5,6 +5,8 @@ import { stillScreenshot } from './still';
 import english from '../src/locale/en.json';
 import arabic from '../src/locale/ar.json';
 import { text, type TextPath } from '../src/locale/table';
+import { readSettings } from '../server/settings';
+import { DEMO_USERS } from '../server/seed/people';
 
 const browser = useBrowser();
 
@@ -198,7 +200,12 @@ describe('navigation bar and kept screens', () => {
     await waitForHash(guest, '#/app/jobs');
     await guest.getByTestId('filter-button').waitFor();
 
-    const user = await openApp(browser(), { store: { doGuiders: 'false', user: 'true', token: 'not-checked-here', uid: '1' } });
+    // A live session: the home screen's unread count checks the token.
+    const session = (await board('/ar/api/v1/sessions', { email: DEMO_USERS.demo, password: readSettings(process.env).demoPassword })) as {
+      access_token: string;
+      id: number;
+    };
+    const user = await openApp(browser(), { store: { doGuiders: 'false', user: 'true', token: session.access_token, uid: String(session.id) } });
     await waitForHash(user, '#/app/search');
     await user.getByTestId('bell-button').waitFor();
   });
