@@ -226,6 +226,7 @@ describe('navigation bar and kept screens', () => {
     await waitForHash(guest, '#/app/jobs');
     await guest.getByTestId('filter-button').waitFor();
 
+    // A live session: the home screen's unread count checks the token.
     const user = await openApp(browser(), { store: { doGuiders: 'false', ...(await demoSession()) } });
     await waitForHash(user, '#/app/search');
     await user.getByTestId('bell-button').waitFor();

@@ -20,7 +20,7 @@ import type { Router } from 'vue-router';
 async function platformPorts(router: Router): Promise<Ports> {
   if (!Capacitor.isNativePlatform()) return createWebPorts(router);
   const { createCapacitorPorts } = await import('./platform/capacitor');
-  return createCapacitorPorts(router);
+  return createCapacitorPorts(router, settings.PUSH_SENDER_ID);
 }
 
 async function boot(): Promise<void> {

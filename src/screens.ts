@@ -44,7 +44,11 @@ const SCREENS = {
   },
   'app.settings': { address: '/settings', title: 'settings.settings', screen: Untitled },
   'app.filters': { address: '/filters', title: 'change_password.change_pass', screen: Untitled },
-  'app.notifications': { address: '/notifications', title: 'notifications.notifications', screen: Untitled },
+  'app.notifications': {
+    address: '/notifications',
+    title: 'notifications.notifications',
+    screen: () => import('./templates/notifications.vue'),
+  },
   'app.push': { address: null },
   'app.ohno': { address: '/ohno', screen: () => import('./templates/offline.vue') },
 } as const satisfies Record<`app.${string}`, ScreenRow | KeptRow>;

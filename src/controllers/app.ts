@@ -19,8 +19,14 @@ const FORCED_UPDATE = {
 export function startApp(app: AppCtrl): void {
   const { device, nav } = app.ports;
   device.onReady(() => startAnalytics(app));
-  device.onReady(() => app.initPush?.());
-  device.onReady(() => readySequence(app));
+  device.onReady(() => app.initPush());
+  // A notification opened before the version check answers keeps its screen: the answer
+  // would otherwise take a user who tapped a message at start-up back to the home screen.
+  let notificationEntered = false;
+  nav.onChange((_from, to) => {
+    if (to === 'app.push') notificationEntered = true;
+  });
+  device.onReady(() => readySequence(app, () => notificationEntered));
   nav.onBackButton(() => onBackButton(app));
 }
 
@@ -30,7 +36,7 @@ function startAnalytics(app: AppCtrl): void {
   analytics.startTracker(device.platform === 'android' ? app.settings.ANALYTICS_ID_ANDROID : app.settings.ANALYTICS_ID_IOS);
 }
 
-function readySequence(app: AppCtrl): void {
+function readySequence(app: AppCtrl, notificationEntered: () => boolean): void {
   const { native, device, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
@@ -48,7 +54,7 @@ function readySequence(app: AppCtrl): void {
   void app.api.app.mobileVersion(app.settings.APP_VERSION).then((result) => {
     if (!result.ok) return;
     if (result.value.new_force_update) void forcedUpdate(app);
-    else changeState(app, 'app.search');
+    else if (!notificationEntered()) changeState(app, 'app.search');
   });
 }
 

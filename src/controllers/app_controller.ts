@@ -24,8 +24,11 @@ import * as mainMenu from './app/main_menu';
 import * as format from './app/format';
 import { languageOf, type TextLanguage } from './app/text_language';
 import * as tour from './app/tour';
+import * as notifications from './app/notifications';
+import * as push from './app/push';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
+import type { NotificationRecord } from '../api/notifications';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
 import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
@@ -100,11 +103,8 @@ export class AppCtrl {
   /** Counts the list requests: only the newest one's answer is shown. */
   savedSearchesGeneration = 0;
 
-  // Operations that their own features add to the context; absent until built.
-  getNotificationsCount?(): void;
-  getNotifications?(): void;
-  openNotification?(notification: unknown): void;
-  initPush?(): void;
+  // The notification centre: the list as last loaded, absent until the first load.
+  notification: NotificationRecord[] | undefined = undefined;
 
   readonly ports: Ports;
   readonly settings: Settings;
@@ -191,6 +191,10 @@ export class AppCtrl {
   keptScreensKey(): number {
     return this.ports.nav.keptScreensKey();
   }
+  /** The key the frame keeps the screen of an address under. */
+  screenKey(address: string): string {
+    return this.ports.nav.screenKey(address);
+  }
 
   // The main menu.
   isLoggedIn(): boolean {
@@ -226,6 +230,20 @@ export class AppCtrl {
   // Session.
   logout(): void {
     void session.logout(this);
+  }
+
+  // Notifications and push messages.
+  getNotifications(): void {
+    notifications.getNotifications(this);
+  }
+  getNotificationsCount(): void {
+    notifications.getNotificationsCount(this);
+  }
+  openNotification(notification: unknown): void {
+    notifications.openNotification(this, notification);
+  }
+  initPush(): void {
+    push.initPush(this);
   }
 
   // Saved searches.
@@ -378,6 +396,9 @@ export class AppCtrl {
   }
   showGuiders(): void {
     tour.showGuiders(this);
+  }
+  timeAgo(value: string | null | undefined): string {
+    return format.timeAgo(value, this.dir);
   }
 
   // The busy overlay.

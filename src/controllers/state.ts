@@ -23,7 +23,8 @@ export interface SearchCriteria {
   career_level?: Id | null;
   job_communities?: Id | null;
   job_roles?: Id | null;
-  _id?: string[];
+  /** Listing identifiers or job numbers: a recommendation names its jobs by number. */
+  _id?: Id[];
   company_industry?: Id | null;
   name?: string;
 }

@@ -244,6 +244,8 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
         keptScreens++;
       },
       keptScreensKey: () => keptScreens,
+      rebuildCurrentScreen: () => calls.push({ service: 'nav', method: 'rebuildCurrentScreen', args: [] }),
+      screenKey: (address) => `${address}#0`,
       scrollToTop: () => calls.push({ service: 'nav', method: 'scrollToTop', args: [] }),
       reloadAt: (hash) => calls.push({ service: 'nav', method: 'reloadAt', args: [hash] }),
       toggleMenu: (menu: SideMenu) => calls.push({ service: 'nav', method: 'toggleMenu', args: [menu] }),

@@ -180,7 +180,10 @@ export type { StateName };
 export type SideMenu = 'main' | 'filters';
 
 export interface NavigationPort {
-  /** Changes to a state; `params` only for `app.push`. */
+  /**
+   * Changes to a state; `params` only for `app.push`. A state without a screen of its own is
+   * a passage: the screen, the address and the address history stay as they are.
+   */
   go(state: StateName, params?: Record<string, unknown>): void;
   current(): StateName | null;
   /** The parameters the current state was entered with. */
@@ -193,6 +196,10 @@ export interface NavigationPort {
   dropKeptScreens(): void;
   /** A number that changes with every drop; the frame keeps its screens under it (reactive where screens read it). */
   keptScreensKey(): number;
+  /** Builds the screen on display anew, keeping every other kept screen. */
+  rebuildCurrentScreen(): void;
+  /** The key the frame keeps the screen of an address under; it changes when that screen is rebuilt. */
+  screenKey(address: string): string;
   scrollToTop(): void;
   /** Sets the location to the hash address and reloads the whole app. */
   reloadAt(hash: string): void;

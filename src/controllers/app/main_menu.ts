@@ -58,7 +58,7 @@ export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
       return openProfile(app);
     case 'notifications_guest':
     case 'notifications':
-      return app.getNotifications?.();
+      return app.getNotifications();
     case 'home':
       return goHome(app);
     case 'all_jobs':

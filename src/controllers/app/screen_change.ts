@@ -10,7 +10,8 @@ export function registerScreenChangeHook(app: AppCtrl): void {
 }
 
 export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateName): void {
-  app.history.arrived(to);
+  // A passage is no screen to go back to.
+  if (to !== 'app.push') app.history.arrived(to);
   trackView(app, to);
   addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);
   if (!checkNetwork(app)) return;
@@ -18,7 +19,7 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
   if (to === 'app.search') {
     app.onHome = true;
     app.onJobs = false;
-    app.getNotificationsCount?.();
+    app.getNotificationsCount();
     app.refreshProfile('refresh');
   }
   if (to === 'app.jobs') {
@@ -26,8 +27,9 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
     app.onHome = false;
   }
   if (to === 'app.push') {
-    app.getNotificationsCount?.();
-    app.openNotification?.(app.ports.nav.params().notification);
+    app.getNotificationsCount();
+    const { notification } = app.ports.nav.params();
+    if (notification !== undefined && notification !== null && notification !== '') app.openNotification(notification);
   }
   if (to === 'app.notifications') {
     app.onJobs = false;

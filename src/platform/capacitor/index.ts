@@ -4,14 +4,16 @@ import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import type { PlatformName, Ports } from '../ports';
 import { PhoneStore } from './store';
-import { phoneAnalytics, phoneCrash, phoneNative, phonePush } from './services';
+import { phoneAnalytics, phoneCrash, phoneNative } from './services';
+import { phonePush } from './push';
 import { phoneHttp } from './http';
 import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
 
-export async function createCapacitorPorts(router: Router): Promise<Ports> {
+/** `pushSenderId`: the build's push project; empty leaves push messages out. */
+export async function createCapacitorPorts(router: Router, pushSenderId: string): Promise<Ports> {
   const [store, info, tag, status] = await Promise.all([
     PhoneStore.load(),
     Device.getInfo(),
@@ -36,7 +38,7 @@ export async function createCapacitorPorts(router: Router): Promise<Ports> {
       onReady: (handler) => void setTimeout(handler, 0),
     },
     native: phoneNative(),
-    push: phonePush(),
+    push: phonePush(pushSenderId),
     crash: phoneCrash(),
     analytics: phoneAnalytics(),
     ui: { popup, ...busyOverlay() },

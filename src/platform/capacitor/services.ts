@@ -6,8 +6,7 @@ import { Share } from '@capacitor/share';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { PushNotifications } from '@capacitor/push-notifications';
-import type { AnalyticsService, CrashService, NativePort, PushPort } from '../ports';
+import type { AnalyticsService, CrashService, NativePort } from '../ports';
 import { pickFile } from '../web/file_picker';
 
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
@@ -33,31 +32,6 @@ export function phoneNative(): NativePort {
           setBackgroundColor: (color) => quiet(StatusBar.setBackgroundColor({ color })),
         }
       : undefined,
-  };
-}
-
-export function phonePush(): PushPort {
-  return {
-    init(handlers) {
-      quiet(PushNotifications.addListener('registration', (token) => handlers.onRegistration(token.value)));
-      quiet(
-        PushNotifications.addListener('pushNotificationReceived', (n) =>
-          handlers.onMessage({ text: n.body ?? '', data: (n.data as Record<string, unknown>) ?? {}, coldstart: false }),
-        ),
-      );
-      quiet(
-        PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-          handlers.onMessage({
-            text: a.notification.body ?? '',
-            data: (a.notification.data as Record<string, unknown>) ?? {},
-            coldstart: true,
-          }),
-        ),
-      );
-      quiet(
-        PushNotifications.requestPermissions().then((p) => (p.receive === 'granted' ? PushNotifications.register() : undefined)),
-      );
-    },
   };
 }
 

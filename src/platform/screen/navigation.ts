@@ -16,6 +16,8 @@ export function routerNavigation(router: Router): NavigationPort {
   // Changing this key makes the KeepAlive of the frame forget every kept screen.
   const keptScreens = ref(0);
   const focusScreen = screenFocus();
+  // How often the screen of each address has been built anew; part of its key in the frame.
+  const rebuilds = ref<Record<string, number>>({});
 
   const arrived = (to: StateName) => {
     const from = current;
@@ -36,9 +38,15 @@ export function routerNavigation(router: Router): NavigationPort {
     go(state, withParams) {
       const address = addressOf(state);
       if (address === null) {
-        // A state without a screen: the shown screen stays, the address is the frame's own.
+        // A passage: the router and the address history never see it, so no step back,
+        // by either history, can enter it again.
         params = withParams ?? {};
-        history.pushState(history.state, '', '#/app');
+        arrived(state);
+        return;
+      }
+      if (current !== null && addressOf(current) === null && router.currentRoute.value.path === address) {
+        // Leaving a passage for the screen still on display: the router is already there.
+        params = {};
         arrived(state);
         return;
       }
@@ -55,6 +63,11 @@ export function routerNavigation(router: Router): NavigationPort {
       keptScreens.value++;
     },
     keptScreensKey: () => keptScreens.value,
+    rebuildCurrentScreen() {
+      const { path } = router.currentRoute.value;
+      rebuilds.value = { ...rebuilds.value, [path]: (rebuilds.value[path] ?? 0) + 1 };
+    },
+    screenKey: (address) => `${address}#${rebuilds.value[address] ?? 0}`,
     scrollToTop() {
       const content = document.querySelector<HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }>(
         '#main-content > ion-content',
