@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'node',
     // Screens and anything touching the DOM opt in with a `@vitest-environment jsdom` docblock.
     restoreMocks: true,
+    // A guard against a hang, not a measure: the board's tests send many requests each, and a
+    // loaded machine can take longer than the default five seconds.
+    testTimeout: 30_000,
   },
 });

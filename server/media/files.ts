@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync, renameSync, openSync, readSync, closeSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { once } from 'node:events';
 import type { Readable } from 'node:stream';
 
 export type FileKind = 'pictures' | 'resumes';
@@ -72,9 +73,13 @@ export class FileStore {
   /** Writes a stream to a temporary file of the kind's folder; the stream's own limit error rejects. */
   async receive(kind: FileKind, stream: Readable): Promise<string> {
     const temp = join(this.root, kind, `${INCOMING}${randomBytes(8).toString('hex')}`);
+    const out = createWriteStream(temp);
     try {
-      await pipeline(stream, createWriteStream(temp));
+      await pipeline(stream, out);
     } catch (error) {
+      // The file is opened asynchronously: a body that fails at once can end the pipeline
+      // before the file exists, so it is removed only once the stream has closed.
+      if (!out.closed) await once(out, 'close').catch(() => undefined);
       rmSync(temp, { force: true });
       throw error;
     }
