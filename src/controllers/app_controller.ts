@@ -31,6 +31,7 @@ import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
 import { createApi, type Api } from '../api/api';
+import type { ReferenceDataLoader } from './profile/reference_data';
 
 export class AppCtrl {
   // Set by construction, in its order.
@@ -104,6 +105,11 @@ export class AppCtrl {
   /** Every request goes through it; it reads the session from the store at each call. */
   readonly api: Api;
   readonly history: ScreenHistory;
+  /**
+   * The profile views' reference data: read once per language and shared, frozen. The first
+   * profile view makes it, so that none of it loads with the app.
+   */
+  referenceData: ReferenceDataLoader | undefined = undefined;
   private readonly profileViews: Set<(message: string) => void>;
 
   constructor(ports: Ports, settings: Settings) {
