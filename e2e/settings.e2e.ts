@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, boardUrl, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { board, boardUrl, demoSession, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
@@ -18,25 +18,16 @@ type Lang = 'en' | 'ar';
 const stored = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.zelvaniDevice?.store() ?? {})) as Record<string, string>);
 const htmlLang = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
 
-interface Session {
-  token: string;
-  uid: string;
-  user: string;
-}
+type Session = Record<string, string>;
 
-/** A session of the demo user, as a login would store it. */
-async function session(lang: Lang, password = DEMO_PASSWORD): Promise<Session> {
-  const res = await fetch(`${boardUrl()}/${lang}/api/v1/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USERS.demo, password }),
-  });
-  const answer = (await res.json()) as { success: boolean; access_token: string; id: number };
-  return { token: answer.access_token, uid: String(answer.id), user: String(answer.success) };
+/** Whether the board lets the demo user in with this password. */
+async function logsIn(password: string): Promise<boolean> {
+  const answer = (await board('/en/api/v1/sessions', { email: DEMO_USERS.demo, password })) as { success: boolean };
+  return answer.success;
 }
 
 async function openSettings(lang: Lang, device: Record<string, string> = {}, login?: Session): Promise<Page> {
-  const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false', ...(login ?? (await session(lang))) }, device });
+  const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false', ...(login ?? (await demoSession())) }, device });
   await waitForHash(page, '#/app/search');
   await idle(page);
   await fromMenu(page, 'settings', '#/app/settings');
@@ -88,7 +79,7 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
   const t = (path: TextPath) => text(TABLES[lang], path);
 
   it('the switch sends "true" and then "false", keeps each new position, and the board follows', async () => {
-    const login = await session(lang);
+    const login = await demoSession();
     await fetch(`${boardUrl()}/${lang}/api/v1/profiles/${login.uid}/change_notification?notify=false&access_token=${login.token}`, { method: 'POST' });
     const page = await openSettings(lang, {}, login);
     expect(await switchOn(page)).toBe(false);
@@ -152,7 +143,7 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     await page.getByTestId('login-button').click();
     await waitForHash(page, '#/app/search');
     expect((await stored(page)).token).not.toBe(before.token);
-    expect((await session(lang)).user).toBe('false');
+    expect(await logsIn(DEMO_PASSWORD)).toBe(false);
 
     // The kept screens went: the change-password screen is built anew, with empty fields.
     await idle(page);
@@ -175,7 +166,7 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     expect(await page.getByTestId('password-current').locator('input').getAttribute('type')).toBe('password');
     await idle(page);
     await stillScreenshot(page, `change-password-${lang}`);
-    expect((await session(lang)).user).toBe('true');
+    expect(await logsIn(DEMO_PASSWORD)).toBe(true);
   });
 
   it('a confirmation that differs ends silently: no popup, still on the screen', async () => {
@@ -188,7 +179,7 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
   });
 
   it('logout from settings, then a login again as the same user', async () => {
-    const page = await openSettings(lang, {}, await session(lang));
+    const page = await openSettings(lang);
     await page.getByTestId('settings-logout').click();
     expect(await popupText(page)).toBe(t('r_u_sure'));
     await stillScreenshot(page, `settings-logout-${lang}`);
