@@ -54,6 +54,29 @@ async function alertShown(page: Page): Promise<void> {
   await page.locator('ion-alert').last().getByRole('button').first().waitFor();
 }
 
+async function settings(lang: Lang, device: Record<string, string> = {}): Promise<Page> {
+  const page = await home(lang, await session(lang), device);
+  await menuItem(page, 'settings', '#/app/settings');
+  await page.getByTestId('settings-screen').waitFor();
+  await idle(page);
+  return page;
+}
+
+async function changePassword(lang: Lang): Promise<Page> {
+  const page = await settings(lang);
+  await page.getByTestId('settings-change-password').click();
+  await waitForHash(page, '#/app/filters');
+  await page.getByTestId('change-password-screen').waitFor();
+  return page;
+}
+
+async function savePassword(page: Page, current: string): Promise<void> {
+  const fields: [string, string][] = [['password-current', current], ['password-new', 'a new password 1'], ['password-confirmation', 'a new password 1']];
+  for (const [testId, value] of fields) await page.getByTestId(testId).locator('input').fill(value);
+  await page.getByTestId('password-save').click();
+  await alertShown(page);
+}
+
 /** Every screen state and popup that exists, reached the way a user reaches it. */
 const STATES: [string, (lang: Lang) => Promise<Page>][] = [
   [
@@ -259,9 +282,29 @@ const STATES: [string, (lang: Lang) => Promise<Page>][] = [
     await alertShown(page);
     return page;
   }],
-  ['screen still to come', async (lang) => {
-    const page = await home(lang, await session(lang));
-    await menuItem(page, 'settings', '#/app/settings');
+  ['settings screen', (lang) => settings(lang)],
+  ['settings screen with the tour row', (lang) => settings(lang, { os: '6.0' })],
+  ['language choice popover', async (lang) => {
+    const page = await settings(lang);
+    await page.getByTestId('settings-language').click();
+    await page.locator('ion-popover ion-radio').first().waitFor();
+    return page;
+  }],
+  ['logout popup', async (lang) => {
+    const page = await settings(lang);
+    await page.getByTestId('settings-logout').click();
+    await alertShown(page);
+    return page;
+  }],
+  ['change-password screen', (lang) => changePassword(lang)],
+  ['password saved popup', async (lang) => {
+    const page = await changePassword(lang);
+    await savePassword(page, DEMO_PASSWORD);
+    return page;
+  }],
+  ['password error popup', async (lang) => {
+    const page = await changePassword(lang);
+    await savePassword(page, 'not the password');
     return page;
   }],
   ['offline screen', async (lang) => {
@@ -283,6 +326,7 @@ function smallTargets(page: Page): Promise<string[]> {
         'textarea',
         'ion-button',
         'ion-checkbox',
+        'ion-toggle',
         'ion-select',
         'ion-input',
         'ion-item[button]',

@@ -107,14 +107,14 @@ describe('tokens', () => {
 
 describe('password change', () => {
   it.each([
-    ['the old password is wrong', 'wrong-old-1', 'new-password-1', 'new-password-1'],
-    ['the new ones differ', PASSWORD, 'new-password-1', 'new-password-2'],
-    ['the new one is short', PASSWORD, 'short', 'short'],
-  ])('answers success false when %s, and keeps the password', async (_, old, password, confirmation) => {
+    ['the old password is wrong', 'wrong-old-1', 'new-password-1', 'new-password-1', 422, { error: 'old_password is wrong' }],
+    ['the new ones differ', PASSWORD, 'new-password-1', 'new-password-2', 200, { success: false }],
+    ['the new one is short', PASSWORD, 'short', 'short', 200, { success: false }],
+  ])('refuses when %s, and keeps the password', async (_, old, password, confirmation, status, body) => {
     const { token, uid } = await t.login('unconfirmed@zelvani.test');
     const res = await t.post(`profiles/${uid}/change_password`, { query: { access_token: token, old_password: old, password, password_confirmation: confirmation } });
-    expect(res.status).toBe(200);
-    expect(res.body.success).toBe(false);
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject(body);
     await t.login('unconfirmed@zelvani.test');
   });
 

@@ -8,7 +8,6 @@ import type { TextPath } from './locale/table';
 import Landing from './templates/landing.vue';
 import Home from './templates/home.vue';
 // A screen whose feature is still to come shows its title alone.
-import Untitled from './templates/partials/screen.vue';
 
 type ScreenFile = NonNullable<RouteRecordRaw['component']>;
 
@@ -42,8 +41,12 @@ const SCREENS = {
     title: 'profile.past_applications',
     screen: () => import('./templates/past_applications.vue'),
   },
-  'app.settings': { address: '/settings', title: 'settings.settings', screen: Untitled },
-  'app.filters': { address: '/filters', title: 'change_password.change_pass', screen: Untitled },
+  'app.settings': { address: '/settings', title: 'settings.settings', screen: () => import('./templates/settings.vue') },
+  'app.filters': {
+    address: '/filters',
+    title: 'change_password.change_pass',
+    screen: () => import('./templates/change_password.vue'),
+  },
   'app.notifications': {
     address: '/notifications',
     title: 'notifications.notifications',

@@ -7,7 +7,7 @@ import { verifyPassword, hashPassword } from '../accounts/passwords';
 import { endOtherSessions } from '../accounts/sessions';
 import { getUser, setEmailNotification, setPasswordHash, updateProfile } from '../accounts/users';
 import { ownerOf, ownerOnly } from '../auth';
-import { notFound } from '../errors';
+import { HttpError, notFound } from '../errors';
 import { flag, record, text, whole, type BoardTypes } from '../schema';
 import { parseProfileSave, PROFILE_SAVE_QUERY } from './save';
 import { profileRecord } from './view';
@@ -49,7 +49,8 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
   app.post('/profiles/:uid/change_password', { ...owner, schema: { querystring: PASSWORD_QUERY } }, async (request) => {
     const user = ownerOf(request);
     const { access_token: token = '', old_password: old, password, password_confirmation: confirmation } = request.query;
-    if (!(await verifyPassword(old, user.password_hash))) return { success: false, error: 'old_password is wrong' };
+    // A wrong current password is refused with an error status, the other refusals inside the answer.
+    if (!(await verifyPassword(old, user.password_hash))) throw new HttpError(422, 'old_password is wrong');
     if (password.length < MIN_PASSWORD_LENGTH) return { success: false, error: 'password is too short' };
     if (password !== confirmation) return { success: false, error: 'password_confirmation does not match' };
     setPasswordHash(ctx.db, user.id, await hashPassword(password));

@@ -13,6 +13,8 @@ import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
 import * as display from './profile/display';
 import * as uploads from './profile/uploads';
+import * as accountSettings from './profile/account_settings';
+import { LANGUAGE_ENTRIES, selectLanguage } from './app/language';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
 import { citiesFor, normaliseProfile, type ProfileView } from './profile/profile_copy';
@@ -39,6 +41,8 @@ export class ProfileCtrl {
   cities: readonly City[] = [];
   /** Unset until the packaged file has been read; never a copy of its own. */
   dropdowns: ReferenceData | undefined = undefined;
+  /** The change-password screen's fields: empty whenever the screen is built. */
+  password: accountSettings.PasswordForm = accountSettings.emptyPasswordForm();
 
   /** Counts the loads started: only the answer of the latest may fill the copy. */
   private loadGeneration = 0;
@@ -139,6 +143,26 @@ export class ProfileCtrl {
   }
   remove_picture(): void {
     void uploads.removePicture(this);
+  }
+
+  // The settings and change-password screens.
+  /** The recommendation switch moved: its new position is the view's until the next load. */
+  flipSJR(on: unknown): void {
+    this.profile.email_notification = on === true;
+    this.SJR();
+  }
+  SJR(): void {
+    void accountSettings.SJR(this);
+  }
+  changePassword(): void {
+    void accountSettings.changePassword(this);
+  }
+  /** The two entries of the language choice, each in its own language. */
+  get languageEntries(): typeof LANGUAGE_ENTRIES {
+    return LANGUAGE_ENTRIES;
+  }
+  selectLanguage(code: unknown): void {
+    selectLanguage(this.app, code);
   }
 
   private onRefresh(): void {

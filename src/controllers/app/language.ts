@@ -47,3 +47,14 @@ export function changeLanguage(app: AppCtrl): void {
   app.ports.store.set('current_lang', app.ports.store.get('current_lang') === 'ar' ? 'en' : 'ar');
   app.ports.nav.reloadAt('#/app');
 }
+
+/** The language choice of the settings screen: each entry named in its own language. */
+export const LANGUAGE_ENTRIES = [
+  { code: 'ar', name: 'العربية' },
+  { code: 'en', name: 'English' },
+] as const satisfies readonly { code: Language; name: string }[];
+
+/** Choosing the language that is not active switches; choosing the active one does nothing. */
+export function selectLanguage(app: AppCtrl, code: unknown): void {
+  if (code !== app.dir && LANGUAGE_ENTRIES.some((entry) => entry.code === code)) changeLanguage(app);
+}
