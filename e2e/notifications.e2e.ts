@@ -55,6 +55,8 @@ async function requestsSince(seq = 0) {
   const { requests } = (await board(`/__dev/requests?since=${seq}`)) as { requests: { seq: number; method: string; url: string; body: unknown }[] };
   return requests;
 }
+/** The requests of the app's own doing; the pictures that screens show load when they like. */
+const actionsSince = async (seq: number) => (await requestsSince(seq)).filter((r) => !r.url.startsWith('/media/'));
 const lastSeq = async () => (await requestsSince()).at(-1)?.seq ?? 0;
 const markReads = async (seq: number) => (await requestsSince(seq)).filter((r) => r.url.includes('/mark_notification_as_read'));
 
@@ -77,7 +79,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await popup.getByRole('button', { name: POPUP[lang].close }).click();
     await popup.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => location.hash)).toBe('#/app/search');
-    expect(await requestsSince(before)).toEqual([]);
+    expect(await actionsSince(before)).toEqual([]);
 
     await push(page, payloads.android);
     await pushPopup(page, lang).getByRole('button', { name: POPUP[lang].open }).click();

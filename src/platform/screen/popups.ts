@@ -1,6 +1,6 @@
 // Popups over Ionic's alert. The controller gets the index of the button pressed; a popup
 // closed by the back button gives null and runs no button's action. Only the buttons and the
-// back button close a popup: a tap outside it does nothing.
+// back button (Escape on a keyboard) close a popup: a tap outside it does nothing.
 import type { PopupOptions, PopupResult } from '../ports';
 
 const POPUP_BACK_PRIORITY = 100;
@@ -55,6 +55,12 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
       void alert.dismiss(undefined, 'backdrop');
     });
   document.addEventListener('ionBackButton', onBackButton);
+  // Escape is a keyboard's back button; the focus stays inside the newest popup, so it is the one.
+  alert.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    void alert.dismiss(undefined, 'backdrop');
+  });
   try {
     await alert.present();
     const { data } = await alert.onDidDismiss<{ values?: unknown }>();
