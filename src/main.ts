@@ -14,13 +14,14 @@ import { createAppCtrl } from './controllers/app_controller';
 import { startApp } from './controllers/app';
 import { createWebPorts } from './platform/web';
 import { APP_KEY } from './templates/context';
+import { earlyRequests } from './platform/early_http';
 import type { Ports } from './platform/ports';
 import type { Router } from 'vue-router';
 
 async function platformPorts(router: Router): Promise<Ports> {
-  if (!Capacitor.isNativePlatform()) return createWebPorts(router);
-  const { createCapacitorPorts } = await import('./platform/capacitor');
-  return createCapacitorPorts(router);
+  const ports = Capacitor.isNativePlatform() ? await (await import('./platform/capacitor')).createCapacitorPorts(router) : createWebPorts(router);
+  // The start-up requests went out while the bundle loaded (early.ts): their answers are taken over.
+  return { ...ports, http: earlyRequests.takeOver(ports.http) };
 }
 
 async function boot(): Promise<void> {
