@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { readBuildSettings, settingsWarnings, SettingsError } from './scripts/build-settings.ts';
+import { deferredStyles } from './scripts/deferred-styles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -21,7 +23,7 @@ function settings() {
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
   define: { __BUILD_SETTINGS__: JSON.stringify(settings()) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -32,6 +34,9 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       treeshake: {
+        // Ionic's Vue components are built by unmarked defineComponent calls: marked pure, those
+        // that no screen uses (the tab bar, the tabs) drop out of the bundle with their elements.
+        manualPureFunctions: ['defineComponent'],
         // Ionic's component modules register custom elements as they load; marking them
         // free of side effects lets the build drop the ones no screen imports.
         moduleSideEffects: (id: string) =>

@@ -15,6 +15,7 @@ import { startApp } from './controllers/app';
 import { createWebPorts } from './platform/web';
 import { APP_KEY } from './templates/context';
 import { earlyRequests } from './platform/early_http';
+import { applyDeferredStyles } from './platform/styles';
 import type { Ports } from './platform/ports';
 import type { Router } from 'vue-router';
 
@@ -32,7 +33,7 @@ async function boot(): Promise<void> {
 
   document.documentElement.lang = app.dir;
   document.documentElement.dir = app.dir === 'ar' ? 'rtl' : 'ltr';
-  await (app.dir === 'ar' ? import('./styles/ar.css') : import('./styles/en.css'));
+  await Promise.all([applyDeferredStyles(), app.dir === 'ar' ? import('./styles/ar.css') : import('./styles/en.css')]);
 
   createApp(App)
     // Ionic listens for the document's backbutton event in the browser too, as Capacitor fires it on Android.
