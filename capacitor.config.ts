@@ -1,9 +1,21 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readBuildSettings } from './scripts/build-settings.ts';
+import { allowsCleartext } from './scripts/web-policy.ts';
+// The same settings as the web build; the app's version plays no part in the native projects' setup.
+const settings = readBuildSettings(process.env, '');
 
 const config: CapacitorConfig = {
-  appId: process.env.STORE_PACKAGE_ID ?? 'com.zelvani.app',
+  appId: settings.STORE_PACKAGE_ID,
   appName: 'Zelvani',
   webDir: 'dist',
+  server: {
+    // The app is served to its web view from an https origin of its own.
+    androidScheme: 'https',
+    // Plain http only for a development build talking to a board on this machine.
+    cleartext: allowsCleartext(settings.SITE_ROOT),
+    // The web view never leaves the app: outside pages open in the system browser.
+    allowNavigation: [],
+  },
   android: {
     // The app talks to its board over https only.
     allowMixedContent: false,

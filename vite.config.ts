@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { readBuildSettings, settingsWarnings, SettingsError } from './scripts/build-settings.ts';
+import { readBuildSettings, settingsWarnings, SettingsError, type BuildSettings } from './scripts/build-settings.ts';
+import { contentSecurityPolicy } from './scripts/web-policy.ts';
 import { deferredStyles } from './scripts/deferred-styles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -21,10 +22,27 @@ function settings() {
   }
 }
 
+/** The built page carries the policy as its first meta tag, before anything it governs. */
+function securityPolicy(built: BuildSettings): Plugin {
+  return {
+    name: 'zelvani-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(built) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const built = settings();
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
-  define: { __BUILD_SETTINGS__: JSON.stringify(settings()) },
+  plugins: [vue(), securityPolicy(built), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
+  define: { __BUILD_SETTINGS__: JSON.stringify(built) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

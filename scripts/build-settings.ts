@@ -16,7 +16,7 @@ export interface BuildSettings {
 /** The development job board's default address: `npm start` runs it there. */
 export const LOCAL_BOARD_ROOT = 'http://127.0.0.1:4300';
 
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/;
+export const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/;
 
 export class SettingsError extends Error {}
 

@@ -22,6 +22,7 @@ import * as jobView from './app/job_view';
 import * as filters from './app/filters';
 import * as mainMenu from './app/main_menu';
 import * as format from './app/format';
+import { languageOf, type TextLanguage } from './app/text_language';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
@@ -330,6 +331,9 @@ export class AppCtrl {
   }
   postingDate(value: string | null | undefined): string {
     return format.postingDate(value);
+  }
+  languageOf(text: string | null | undefined): TextLanguage | undefined {
+    return languageOf(text);
   }
 
   // The busy overlay.

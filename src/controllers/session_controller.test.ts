@@ -83,6 +83,19 @@ describe('login', () => {
     expect(world.state()).toBe('app.login');
   });
 
+  it('a refusal marks both fields, the message at the password; the next attempt clears them', async () => {
+    const { world, session } = await build();
+    session.login();
+    world.http.answer('/sessions', 200, { success: false });
+    await settle();
+    expect(session.fieldErrors).toEqual({ email: true, password: 'Please be sure the given information is correct' });
+    session.login();
+    expect(session.fieldErrors).toEqual({});
+    world.http.answer('/sessions', 500);
+    await settle();
+    expect(session.fieldErrors).toEqual({});
+  });
+
   it.each([
     [401, 'access error'],
     [500, 'report'],
@@ -156,6 +169,26 @@ describe('signup', () => {
     expect(app.loginData.currentuser).toBeUndefined();
     expect(world.state()).toBe('app.login');
     expect(world.ports.ui.isBusy()).toBe(false);
+  });
+
+  it.each([
+    ['both notices', { email: ['has already been taken'], password: ['is too short', "doesn't match"] }, { email: 'The email has already been taken', password: "is too short doesn't match" }],
+    ['the e-mail notice alone', { email: ["can't be blank", 'is invalid'] }, { email: "The email can't be blank The email is invalid" }],
+    ['the password notice alone', { password: ['is too short'] }, { password: 'is too short' }],
+    ['no notice it knows', {}, {}],
+  ])('the refusal with %s puts every notice at its field', async (_case, notice, errors) => {
+    const { session } = await signup({ success: 'false', notice });
+    expect(session.fieldErrors).toEqual(errors);
+  });
+
+  it('an account created after a refusal leaves no field marked', async () => {
+    const { world, session, app } = await signup({ success: 'false', notice: { password: ['is too short'] } });
+    Object.assign(app.signupData, { password: 'long enough', password_confirmation: 'long enough' });
+    session.signup();
+    expect(session.fieldErrors).toEqual({});
+    world.http.answer('/profiles', 200, { success: true, access_token: 'tok-3', id: '32' });
+    await settle();
+    expect(session.fieldErrors).toEqual({});
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // SessionCtrl: the controller of the login and signup screens. The forms it fills and the
-// logged-in flag live on the context; only the show-password choices are its own.
+// logged-in flag live on the context; the show-password choices and the errors shown at the
+// fields are its own.
 import { reactive } from '@vue/reactivity';
 import { parseJsonText } from '../api/client';
 import { isRecord, member, wholeNumber } from '../api/decode';
@@ -49,11 +50,22 @@ export function pendingJob(stored: string | undefined): number | undefined {
   return wholeNumber(member(record, 'job_id'));
 }
 
+/**
+ * What a refusal says at each field: a text shown under it, or true for a field marked wrong
+ * whose message another field shows.
+ */
+export interface FieldErrors {
+  email?: string | true;
+  password?: string | true;
+}
+
 export class SessionCtrl {
   /** Show-password check boxes: the login password, the signup password and its confirmation. */
   showPassword = false;
   showSignupPassword = false;
   showConfirmation = false;
+  /** Set by a refusal, cleared by the next attempt. */
+  fieldErrors: FieldErrors = {};
 
   constructor(readonly app: AppCtrl) {}
 
@@ -72,6 +84,7 @@ export class SessionCtrl {
 
   private async runLogin(): Promise<void> {
     const app = this.app;
+    this.fieldErrors = {};
     trackEvent(app, 'session', 'login');
     addCrashlyticsLog(app, 'user logging in ...');
     if (!checkNetwork(app)) return;
@@ -87,6 +100,8 @@ export class SessionCtrl {
     }
     if (!result.value.success) {
       hideLoading(app);
+      // The board does not say which of the two was wrong.
+      this.fieldErrors = { email: true, password: text(app.lang, 'login_error') };
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: text(app.lang, 'login_error'),
@@ -116,6 +131,7 @@ export class SessionCtrl {
 
   private async runSignup(): Promise<void> {
     const app = this.app;
+    this.fieldErrors = {};
     addCrashlyticsLog(app, 'user siging up :D :D :D ...');
     if (!checkNetwork(app)) return;
     showLoading(app);
@@ -133,6 +149,7 @@ export class SessionCtrl {
     hideLoading(app);
     const answer = result.value;
     if (!answer.created) {
+      this.fieldErrors = signupFieldErrors(app, answer.notice);
       void app.ports.ui.popup({
         title: text(app.lang, 'error'),
         subTitle: refusalNotice(app, answer.notice),
@@ -158,6 +175,14 @@ function refusalNotice(app: AppCtrl, notice: { email: string[] | undefined; pass
   const email = notice.email?.[0];
   if (email !== undefined) return text(app.lang, 'the_email') + email;
   return notice.password?.[0] ?? text(app.lang, 'login_error');
+}
+
+/** Every notice of a refused signup at its own field; the popup shows only the first. */
+function signupFieldErrors(app: AppCtrl, notice: { email: string[] | undefined; password: string[] | undefined }): FieldErrors {
+  const errors: FieldErrors = {};
+  if (notice.email?.length) errors.email = notice.email.map((line) => text(app.lang, 'the_email') + line).join(' ');
+  if (notice.password?.length) errors.password = notice.password.join(' ');
+  return errors;
 }
 
 /** A controller for one login or signup screen; its own flags are reactive for the screen. */

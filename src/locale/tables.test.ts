@@ -35,6 +35,7 @@ const KEYS: Record<string, readonly string[]> = {
     'total_exp', 'recent_job_title', 'recent_emp', 'recent_func', 'recent_industry', 'edu_level', 'major', 'uni_name',
     'add_another', 'remove', 'no_user', 'signup_now', 'already_account', 'login', 'save', 'view_all',
   ],
+  access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 
@@ -191,7 +192,7 @@ describe('the Arabic texts', () => {
   });
 
   it('keeps the blank at the end of texts that data follows', () => {
-    for (const path of ['the_email', 'signup_now', 'homepage.jobs_in', 'homepage.date_posted'] as TextPath[]) {
+    for (const path of ['the_email', 'signup_now', 'homepage.jobs_in', 'homepage.date_posted', 'access.delete_search', 'access.open_search'] as TextPath[]) {
       expect(text(ar, path), path).toMatch(/\S $/);
       expect(text(en, path), path).toMatch(/\S $/);
     }

@@ -22,7 +22,12 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
       type: input.type,
       placeholder: input.placeholder,
       value: input.value,
-      attributes: { ...(input.dir ? { dir: input.dir } : {}), ...(input.rows ? { rows: input.rows } : {}) },
+      attributes: {
+        ...(input.dir ? { dir: input.dir } : {}),
+        ...(input.rows ? { rows: input.rows } : {}),
+        // A field without a placeholder is named by the popup's own text.
+        'aria-label': input.placeholder ?? options.title ?? options.subTitle,
+      },
     })),
     buttons: options.buttons.map((button, index) => ({
       text: button.text,

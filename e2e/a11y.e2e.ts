@@ -1,0 +1,464 @@
+// axe-core over every screen and popup in both languages: no serious or critical violation.
+// The contrast copy for Arabic text is first shown to catch a faint Arabic line.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { board, boardUrl, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { isSerious, runAxe, type Violation } from './axe';
+import { readSettings } from '../server/settings';
+import { DEMO_USERS } from '../server/seed/people';
+
+const DEMO_PASSWORD = readSettings(process.env).demoPassword;
+const browser = useBrowser();
+
+type Lang = 'en' | 'ar';
+
+/** Waits until every animation on the page (a popup fading in, a menu sliding) has ended. */
+async function still(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+/** A real session of the demo user, put in the store before the first load. */
+async function session(lang: Lang): Promise<Record<string, string>> {
+  const res = await fetch(`${boardUrl()}/${lang}/api/v1/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USERS.demo, password: DEMO_PASSWORD }),
+  });
+  const answer = (await res.json()) as { access_token: string; id: number };
+  return { token: answer.access_token, uid: String(answer.id), user: 'true' };
+}
+
+async function home(lang: Lang, store: Record<string, string> = {}, device: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false', ...store }, device });
+  await waitForHash(page, '#/app/search');
+  await idle(page);
+  return page;
+}
+
+async function menuItem(page: Page, item: string, hash: string): Promise<void> {
+  await openMainMenu(page);
+  await page.locator(`[data-menu="${item}"]`).click();
+  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  await waitForHash(page, hash);
+  await idle(page);
+}
+
+async function results(page: Page): Promise<void> {
+  await page.getByTestId('bottom-all').click();
+  await waitForHash(page, '#/app/jobs');
+  await idle(page);
+  await page.getByTestId('job-row').first().waitFor();
+}
+
+async function alertShown(page: Page): Promise<void> {
+  await page.locator('ion-alert').last().getByRole('button').first().waitFor();
+}
+
+/** Every screen state and popup that exists, reached the way a user reaches it. */
+const STATES: [string, (lang: Lang) => Promise<Page>][] = [
+  [
+    'landing screen',
+    async (lang) => {
+      await board('/__dev/fault', { method: 'GET', path: '/api/v1/mobile_version', status: 503, count: 1 });
+      const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
+      await page.getByTestId('landing').waitFor();
+      await idle(page);
+      return page;
+    },
+  ],
+  [
+    'busy overlay',
+    async (lang) => {
+      await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/`, delay: 4000, count: 3 });
+      const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
+      await page.getByTestId('busy').waitFor();
+      return page;
+    },
+  ],
+  [
+    'forced-update popup',
+    async (lang) => {
+      await board('/__dev/reset', { scenario: 'force-update' });
+      const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
+      await alertShown(page);
+      return page;
+    },
+  ],
+  ['home screen, guest', (lang) => home(lang)],
+  ['home screen, logged in', async (lang) => home(lang, await session(lang))],
+  [
+    'main menu, guest',
+    async (lang) => {
+      const page = await home(lang);
+      await openMainMenu(page);
+      return page;
+    },
+  ],
+  [
+    'main menu, logged in',
+    async (lang) => {
+      const page = await home(lang, await session(lang));
+      await openMainMenu(page);
+      return page;
+    },
+  ],
+  [
+    'results, infinite',
+    async (lang) => {
+      const page = await home(lang);
+      await results(page);
+      return page;
+    },
+  ],
+  [
+    'results, basic paging',
+    async (lang) => {
+      const page = await home(lang, {}, { os: '4.2' });
+      await results(page);
+      await page.getByTestId('page-select').waitFor();
+      return page;
+    },
+  ],
+  [
+    'page selector popover',
+    async (lang) => {
+      const page = await home(lang, {}, { os: '4.2' });
+      await results(page);
+      await page.getByTestId('page-select').click();
+      await page.locator('ion-popover ion-radio').first().waitFor();
+      return page;
+    },
+  ],
+  [
+    'no results',
+    async (lang) => {
+      const page = await home(lang);
+      const box = page.getByTestId('search-input').first();
+      await box.fill('qqqzzzxxx');
+      await box.press('Enter');
+      await waitForHash(page, '#/app/jobs');
+      await page.getByTestId('no-results').waitFor();
+      await idle(page);
+      return page;
+    },
+  ],
+  [
+    'filter panel',
+    async (lang) => {
+      const page = await home(lang);
+      await results(page);
+      await page.evaluate(() => {
+        (window as unknown as { opened: Promise<unknown> }).opened = new Promise((done) =>
+          document.addEventListener('ionDidOpen', done, { once: true }),
+        );
+      });
+      await page.getByTestId('filter-button').click();
+      await page.evaluate(() => (window as unknown as { opened: Promise<unknown> }).opened.then(() => true));
+      await page.getByTestId('filter-country').waitFor();
+      return page;
+    },
+  ],
+  [
+    'filter select popover',
+    async (lang) => {
+      const page = await home(lang);
+      await results(page);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('filter-country').click();
+      await page.locator('ion-popover ion-radio').first().waitFor();
+      return page;
+    },
+  ],
+  [
+    'job screen',
+    async (lang) => {
+      const page = await home(lang);
+      await page.getByTestId('job-row').first().click();
+      await waitForHash(page, '#/app/job_page');
+      await idle(page);
+      return page;
+    },
+  ],
+  [
+    'apply popup',
+    async (lang) => {
+      const page = await home(lang, await session(lang));
+      await page.getByTestId('job-row').first().click();
+      await waitForHash(page, '#/app/job_page');
+      await idle(page);
+      await page.getByTestId('apply-top').click();
+      await alertShown(page);
+      return page;
+    },
+  ],
+  [
+    'generic error popup',
+    async (lang) => {
+      const page = await home(lang);
+      await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/jobs`, status: 500, count: 1 });
+      await page.getByTestId('bottom-all').click();
+      await alertShown(page);
+      return page;
+    },
+  ],
+  ['saved searches, guest', async (lang) => {
+    const page = await home(lang);
+    await menuItem(page, 'saved_searches', '#/app/saved_searches');
+    await page.getByTestId('saved-guest').waitFor();
+    return page;
+  }],
+  ['saved searches, logged in', async (lang) => {
+    const page = await home(lang, await session(lang));
+    await menuItem(page, 'saved_searches', '#/app/saved_searches');
+    await page.getByTestId('saved-row').first().waitFor();
+    await idle(page);
+    return page;
+  }],
+  ['delete-search popup', async (lang) => {
+    const page = await home(lang, await session(lang));
+    await menuItem(page, 'saved_searches', '#/app/saved_searches');
+    await page.getByTestId('saved-delete').first().click();
+    await alertShown(page);
+    return page;
+  }],
+  ['save-search popup', async (lang) => {
+    const page = await home(lang, await session(lang));
+    const box = page.getByTestId('search-input').first();
+    await box.press('Enter');
+    await waitForHash(page, '#/app/jobs');
+    await idle(page);
+    await page.getByTestId('save-search').click();
+    await page.locator('ion-alert input').waitFor();
+    return page;
+  }],
+  ['login screen', async (lang) => {
+    const page = await home(lang);
+    await menuItem(page, 'login', '#/app/login');
+    return page;
+  }],
+  ['login refused', async (lang) => {
+    const page = await home(lang);
+    await menuItem(page, 'login', '#/app/login');
+    await page.getByTestId('login-email').locator('input').fill(DEMO_USERS.demo);
+    await page.getByTestId('login-password').locator('input').fill('not the password');
+    await page.getByTestId('login-button').click();
+    await alertShown(page);
+    return page;
+  }],
+  ['signup screen', async (lang) => {
+    const page = await home(lang);
+    await menuItem(page, 'signup', '#/app/signup');
+    return page;
+  }],
+  ['signup refused', async (lang) => {
+    const page = await home(lang);
+    await menuItem(page, 'signup', '#/app/signup');
+    await page.getByTestId('signup-email').locator('input').fill(DEMO_USERS.demo);
+    await page.getByTestId('signup-password').locator('input').fill('short');
+    await page.getByTestId('signup-button').click();
+    await alertShown(page);
+    return page;
+  }],
+  ['screen still to come', async (lang) => {
+    const page = await home(lang, await session(lang));
+    await menuItem(page, 'settings', '#/app/settings');
+    return page;
+  }],
+  ['offline screen', async (lang) => {
+    const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' }, device: { net: 'none' } });
+    await page.getByTestId('offline').waitFor();
+    return page;
+  }],
+];
+
+
+/** Visible controls smaller than 44 by 44 CSS px, by a short description. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      [
+        'button:not(ion-input button)',
+        'a[href]:not(.job-description a)',
+        'input:not(ion-input input):not(.alert-input)',
+        'textarea',
+        'ion-button',
+        'ion-checkbox',
+        'ion-select',
+        'ion-input',
+        'ion-item[button]',
+        '.select-interface-option',
+      ].join(', '),
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      // Closed side menus lie beside the screen.
+      if (box.right <= 0 || box.left >= innerWidth || box.width === 0) continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        small.push(`${el.tagName.toLowerCase()}[${el.dataset.testid ?? el.className}] ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+// Every violation of every impact, for the table printed at the end.
+const found: { lang: Lang; state: string; violation: Violation }[] = [];
+
+afterAll(() => {
+  const rows = new Map<string, { impact: string; states: Record<Lang, number>; nodes: Record<Lang, number> }>();
+  for (const { lang, violation } of found) {
+    const row = rows.get(violation.id) ?? { impact: violation.impact, states: { en: 0, ar: 0 }, nodes: { en: 0, ar: 0 } };
+    row.states[lang] += 1;
+    row.nodes[lang] += violation.targets.length;
+    rows.set(violation.id, row);
+  }
+  const lines = [...rows].map(([id, r]) => `| ${id} | ${r.impact} | ${r.states.en} / ${r.nodes.en} | ${r.states.ar} / ${r.nodes.ar} |`);
+  console.log(['| rule | impact | en: states / nodes | ar: states / nodes |', '|---|---|---|---|', ...lines].join('\n'));
+});
+
+describe('the contrast rule for Arabic text', () => {
+  it('finds faint Arabic text that the plain rule leaves out, and passes dark text', async () => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    await page.setContent(`<!doctype html><html lang="ar" dir="rtl"><head><title>اختبار</title></head><body><main>
+      <h1 style="color:#000">عنوان</h1>
+      <p id="faint" style="color:#c8c8c8;background:#fff;font-size:14px">الوظائف المميزة في عمّان</p>
+      <p id="dark" style="color:#222;background:#fff;font-size:14px">الوظائف المميزة في عمّان</p>
+    </main></body></html>`);
+    const violations = await runAxe(page);
+    await context.close();
+    const rtl = violations.find((v) => v.id === 'color-contrast-rtl');
+    expect(rtl?.targets).toEqual(['#faint']);
+    expect(rtl?.impact).toBe('serious');
+    expect(violations.find((v) => v.id === 'color-contrast')?.targets ?? []).not.toContain('#faint');
+  });
+});
+
+describe.each(['en', 'ar'] as const)('in %s', (lang) => {
+  it.each(STATES)('%s has no serious or critical violation', async (state, reach) => {
+    const page = await reach(lang);
+    await still(page);
+    const violations = await runAxe(page);
+    for (const violation of violations) found.push({ lang, state, violation });
+    const serious = violations.filter((v) => isSerious(v));
+    expect(serious.map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+/** The focused element, looked for through shadow roots, as its own test id or tag. */
+function focused(page: Page): Promise<{ inAlert: boolean; id: string }> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const host = (n: Element | null): Element | null => n && (n.closest('[data-testid]') ?? host((n.getRootNode() as ShadowRoot).host ?? null));
+    return { inAlert: Boolean(el?.closest('ion-alert')), id: host(el ?? null)?.getAttribute('data-testid') ?? el?.tagName ?? '' };
+  });
+}
+
+describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
+  it('a popup keeps the focus inside while it stands and gives it back to its button', async () => {
+    const page = await home(lang, await session(lang));
+    await menuItem(page, 'saved_searches', '#/app/saved_searches');
+    const bin = page.getByTestId('saved-delete').first();
+    await bin.locator('button').focus();
+    await page.keyboard.press('Enter');
+    await alertShown(page);
+    await still(page);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+      expect((await focused(page)).inAlert).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await focused(page)).toEqual({ inAlert: false, id: 'saved-delete' });
+  });
+
+  it('the busy overlay is announced in the active language, and falls silent after', async () => {
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/`, delay: 2000, count: 3 });
+    const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
+    await page.getByTestId('busy').waitFor();
+    const status = page.getByRole('status');
+    expect(await status.textContent()).toBe(lang === 'en' ? 'Loading' : 'جارٍ التحميل');
+    await idle(page);
+    expect(await status.textContent()).toBe('');
+  });
+
+  it.each([
+    ['login', 'login', 'login-email', 'login-password'],
+    ['signup', 'signup', 'signup-email', 'signup-password'],
+  ])('a refused %s marks its fields and ties the messages to them', async (_form, item, email, password) => {
+    const page = await home(lang);
+    await menuItem(page, item, item === 'login' ? '#/app/login' : '#/app/signup');
+    await page.getByTestId(email).locator('input').fill(DEMO_USERS.demo);
+    await page.getByTestId(password).locator('input').fill('short');
+    await page.getByTestId(`${item}-button`).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button').waitFor();
+    await alert.getByRole('button').click();
+    await alert.waitFor({ state: 'detached' });
+    const described = (testId: string) =>
+      page.getByTestId(testId).locator('input').evaluate((input) => ({
+        invalid: input.getAttribute('aria-invalid'),
+        message: document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+      }));
+    const popupLogin = lang === 'en' ? 'Please be sure the given information is correct' : null;
+    if (item === 'login') {
+      expect(await described(email)).toEqual({ invalid: 'true', message: null });
+      const { invalid, message } = await described(password);
+      expect(invalid).toBe('true');
+      if (popupLogin) expect(message).toBe(popupLogin);
+      else expect(message).toMatch(/[\u0600-\u06ff]/);
+    } else {
+      for (const field of [email, password]) {
+        const { invalid, message } = await described(field);
+        expect(invalid).toBe('true');
+        expect(message?.trim()).toBeTruthy();
+      }
+    }
+    expect(await page.getByTestId(`${item}-show-password`).getAttribute('aria-label')).toBe(lang === 'en' ? 'Show password' : 'إظهار كلمة المرور');
+  });
+
+  it('texts from the board carry their own language beside their direction', async () => {
+    const page = await home(lang);
+    await page.getByTestId('job-row').first().click();
+    await waitForHash(page, '#/app/job_page');
+    await idle(page);
+    const unmarked = await page.evaluate(() =>
+      [...document.querySelectorAll('[dir="auto"], [data-testid="job-description"]')]
+        .filter((el) => /\p{L}/u.test(el.textContent ?? '') && !['ar', 'en'].includes(el.getAttribute('lang') ?? ''))
+        .map((el) => el.outerHTML.slice(0, 80)),
+    );
+    expect(unmarked).toEqual([]);
+  });
+
+  it.each([
+    ['home screen', (page: Page) => Promise.resolve(page)],
+    ['results', async (page: Page) => { await results(page); return page; }],
+    ['job screen', async (page: Page) => {
+      await page.getByTestId('job-row').first().click();
+      await waitForHash(page, '#/app/job_page');
+      await idle(page);
+      return page;
+    }],
+    ['signup screen', async (page: Page) => { await menuItem(page, 'signup', '#/app/signup'); return page; }],
+    ['main menu', async (page: Page) => { await openMainMenu(page); return page; }],
+  ])('the %s holds at twice the text size: nothing runs off the side', async (name, reach) => {
+    const page = await reach(await home(lang));
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await still(page);
+    await page.screenshot({ path: `e2e/screenshots/text-200-${name.replace(/ /g, '-')}-${lang}.png` });
+    const off = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('ion-app *')]
+        .filter((el) => el.childNodes.length && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+        .filter((el) => el.checkVisibility())
+        .filter((el) => !el.closest('ion-menu:not(.show-menu)'))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > innerWidth + 1))
+        .map(({ el }) => `${el.tagName.toLowerCase()}.${el.className}: ${el.textContent?.trim().slice(0, 30)}`),
+    );
+    expect(off).toEqual([]);
+  });
+});
