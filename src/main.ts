@@ -2,7 +2,6 @@
 // context and mount the app.
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { Capacitor } from '@capacitor/core';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -15,12 +14,13 @@ import { startApp } from './controllers/app';
 import { createWebPorts } from './platform/web';
 import { APP_KEY } from './templates/context';
 import { earlyRequests } from './platform/early_http';
+import { isNativeShell } from './platform/native_shell';
 import { applyDeferredStyles } from './platform/styles';
 import type { Ports } from './platform/ports';
 import type { Router } from 'vue-router';
 
 async function platformPorts(router: Router): Promise<Ports> {
-  const ports = Capacitor.isNativePlatform() ? await (await import('./platform/capacitor')).createCapacitorPorts(router) : createWebPorts(router);
+  const ports = isNativeShell() ? await (await import('./platform/capacitor')).createCapacitorPorts(router) : createWebPorts(router);
   // The start-up requests went out while the bundle loaded (early.ts): their answers are taken over.
   return { ...ports, http: earlyRequests.takeOver(ports.http) };
 }

@@ -3,6 +3,13 @@
 // operation meets the answer as if it had sent the request itself.
 import type { HttpPort, HttpRequest, HttpResponse } from './ports';
 
+/** Where the early start sends from, and what it knows of the language. */
+export interface EarlyOrigin {
+  http: HttpPort;
+  storedLanguage: string | undefined;
+  deviceTag: string | null;
+}
+
 export class EarlyRequests {
   private readonly pending = new Map<string, Promise<HttpResponse>>();
   private closed = false;
