@@ -1,8 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { readBuildSettings, settingsWarnings, SettingsError, type BuildSettings } from './scripts/build-settings.ts';
 import { contentSecurityPolicy } from './scripts/web-policy.ts';
+import { deferredStyles } from './scripts/deferred-styles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -39,7 +41,7 @@ const built = settings();
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), securityPolicy(built)],
+  plugins: [vue(), securityPolicy(built), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
   define: { __BUILD_SETTINGS__: JSON.stringify(built) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -50,6 +52,9 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       treeshake: {
+        // Ionic's Vue components are built by unmarked defineComponent calls: marked pure, those
+        // that no screen uses (the tab bar, the tabs) drop out of the bundle with their elements.
+        manualPureFunctions: ['defineComponent'],
         // Ionic's component modules register custom elements as they load; marking them
         // free of side effects lets the build drop the ones no screen imports.
         moduleSideEffects: (id: string) =>

@@ -2,7 +2,6 @@
 // context and mount the app.
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { Capacitor } from '@capacitor/core';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -14,13 +13,18 @@ import { createAppCtrl } from './controllers/app_controller';
 import { startApp } from './controllers/app';
 import { createWebPorts } from './platform/web';
 import { APP_KEY } from './templates/context';
+import { earlyRequests } from './platform/early_http';
+import { isNativeShell } from './platform/native_shell';
+import { applyDeferredStyles } from './platform/styles';
 import type { Ports } from './platform/ports';
 import type { Router } from 'vue-router';
 
 async function platformPorts(router: Router): Promise<Ports> {
-  if (!Capacitor.isNativePlatform()) return createWebPorts(router);
-  const { createCapacitorPorts } = await import('./platform/capacitor');
-  return createCapacitorPorts(router, settings.PUSH_SENDER_ID);
+  const ports = isNativeShell()
+    ? await (await import('./platform/capacitor')).createCapacitorPorts(router, settings.PUSH_SENDER_ID)
+    : createWebPorts(router);
+  // The start-up requests went out while the bundle loaded (early.ts): their answers are taken over.
+  return { ...ports, http: earlyRequests.takeOver(ports.http) };
 }
 
 async function boot(): Promise<void> {
@@ -31,7 +35,7 @@ async function boot(): Promise<void> {
 
   document.documentElement.lang = app.dir;
   document.documentElement.dir = app.dir === 'ar' ? 'rtl' : 'ltr';
-  await (app.dir === 'ar' ? import('./styles/ar.css') : import('./styles/en.css'));
+  await Promise.all([applyDeferredStyles(), app.dir === 'ar' ? import('./styles/ar.css') : import('./styles/en.css')]);
 
   createApp(App)
     // Ionic listens for the document's backbutton event in the browser too, as Capacitor fires it on Android.

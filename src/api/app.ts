@@ -29,6 +29,10 @@ export function mobileVersion(http: HttpPort, siteRoot: string, version: string)
   return request(http, { method: 'GET', url: mobileVersionUrl(siteRoot, version) }, decodeVersionAnswer);
 }
 
+export function initUrl(apiBase: string): string {
+  return `${apiBase}/init`;
+}
+
 export function init(http: HttpPort, apiBase: string): Promise<ApiResult<LookupRecord>> {
-  return request(http, { method: 'GET', url: `${apiBase}/init` }, decodeLookupRecord);
+  return request(http, { method: 'GET', url: initUrl(apiBase) }, decodeLookupRecord);
 }

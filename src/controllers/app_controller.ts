@@ -76,7 +76,7 @@ export class AppCtrl {
   viewLoaded = false;
 
   // The listing on the results screen.
-  jobs: JobSummary[] = [];
+  jobs: JobSummary[] = listing.rowList();
   current_page = 0;
   /** 0 when the listing is empty. */
   last_page = 0;

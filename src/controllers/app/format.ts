@@ -85,14 +85,17 @@ export function postingDate(value: string | null | undefined): string {
 // moment of midnight reads "now". Months and years keep the counted form ("قبل شهر واحد",
 // "1 month ago"): "last month" names the calendar month before, which a count of whole months
 // from the day's midnight does not always match.
-const BY_NAME: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
-  ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'auto' }),
-  en: new Intl.RelativeTimeFormat('en', { numeric: 'auto' }),
-};
-const COUNTED: Record<'ar' | 'en', Intl.RelativeTimeFormat> = {
-  ar: new Intl.RelativeTimeFormat('ar-u-nu-latn', { numeric: 'always' }),
-  en: new Intl.RelativeTimeFormat('en', { numeric: 'always' }),
-};
+// Made on first use rather than at start, when no relative time is shown yet.
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+function relativeFormat(language: 'ar' | 'en', numeric: 'auto' | 'always'): Intl.RelativeTimeFormat {
+  const key = language + numeric;
+  let format = relativeFormats.get(key);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en', { numeric });
+    relativeFormats.set(key, format);
+  }
+  return format;
+}
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -124,7 +127,7 @@ export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', 
   if (!moment) return time;
   const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
   midnight.setFullYear(moment.getFullYear());
-  const named = BY_NAME[language];
+  const named = relativeFormat(language, 'auto');
   const days = calendarDays(midnight, now);
   if (days === 0) {
     const elapsed = now.getTime() - midnight.getTime();
@@ -134,6 +137,6 @@ export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', 
   }
   const months = calendarMonths(midnight, now);
   if (months === 0) return named.format(-days, 'day');
-  if (Math.abs(months) < 12) return COUNTED[language].format(-months, 'month');
-  return COUNTED[language].format(-Math.trunc(months / 12), 'year');
+  if (Math.abs(months) < 12) return relativeFormat(language, 'always').format(-months, 'month');
+  return relativeFormat(language, 'always').format(-Math.trunc(months / 12), 'year');
 }

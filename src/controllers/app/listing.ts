@@ -1,7 +1,8 @@
 // The listing state of the results screen and the generation that keeps answers of an
 // older listing off a newer one: answers arrive in any order and nothing is cancelled.
+import { shallowReactive } from '@vue/reactivity';
 import type { AppCtrl } from '../app_controller';
-import type { ListingPage } from '../../api/job_answers';
+import type { JobSummary, ListingPage } from '../../api/job_answers';
 
 /** The page numbers 1 to the count; none for 0 or no count. */
 export function getPages(count: number | null | undefined): number[] {
@@ -29,7 +30,7 @@ export function clearListing(app: AppCtrl): void {
   app.shownGeneration = app.listingGeneration;
   app.url = undefined;
   app.shownUrl = undefined;
-  app.jobs = [];
+  app.jobs = rowList();
   app.current_page = 0;
   app.last_page = 0;
   app.on_last_page = true;
@@ -59,12 +60,20 @@ export function isShown(app: AppCtrl, generation: number): boolean {
   return generation === app.shownGeneration;
 }
 
+/**
+ * The rows shown: the list is watched, so that rows added to its end render alone; the job
+ * summaries in it are not, as nothing changes them once they arrived.
+ */
+export function rowList(results: readonly JobSummary[] = []): JobSummary[] {
+  return shallowReactive([...results]);
+}
+
 /** Fills the listing state from the first page of the current listing. */
 export function showListing(app: AppCtrl, generation: number, page: ListingPage): void {
   app.shownGeneration = generation;
   // Only the current listing is shown, so `url` is its address.
   app.shownUrl = app.url;
-  app.jobs = page.results;
+  app.jobs = rowList(page.results);
   app.current_page = page.current_page;
   app.last_page = page.total_pages;
   app.on_last_page = onLastPage(page);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isReactive } from '@vue/reactivity';
 import { createAppCtrl, type AppCtrl } from '../app_controller';
 import type { StoreKey } from '../../platform/ports';
 import { fakeWorld, settle } from '../../platform/fakes';
@@ -42,6 +43,18 @@ describe('next (infinite mode)', () => {
     await settle();
     expect(ids(app)).toEqual(['job-1', 'job-2', 'job-3']);
     expect([app.current_page, app.on_last_page, app.pagination, app.pages_dropdown]).toEqual([3, true, 1, [1, 2, 3]]);
+  });
+
+  it('a page is added to the list shown: the same list, the same rows, none of them made reactive', async () => {
+    const { world, app } = await listing();
+    const [list, first] = [app.jobs, app.jobs[0]];
+    app.next(1);
+    world.http.answer('&page=2', 200, page(2, 3));
+    await settle();
+    expect(app.jobs).toBe(list);
+    expect(app.jobs[0]).toBe(first);
+    expect(isReactive(app.jobs)).toBe(true);
+    expect(app.jobs.some((job) => isReactive(job))).toBe(false);
   });
 
   it.each([

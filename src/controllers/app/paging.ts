@@ -5,7 +5,7 @@ import { pageUrl } from '../../api/jobs';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
-import { isShown, onLastPage, shownListing } from './listing';
+import { isShown, onLastPage, rowList, shownListing } from './listing';
 
 /** Sends the request for a page of the list shown; the answer is handed over only while that list is still shown. */
 function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
@@ -33,7 +33,8 @@ export function next(app: AppCtrl, current: number): void {
     // A page that no longer follows the list shown (the listing changed meanwhile) is dropped.
     if (!answer || app.current_page !== current) return;
     addCrashlyticsLog(app, 'got page : ' + wanted + 'successfully');
-    app.jobs = [...app.jobs, ...answer.results];
+    // Added to the list shown, so that the rows already there are neither rendered nor compared again.
+    app.jobs.push(...answer.results);
     app.current_page = answer.current_page;
     app.last_page = answer.total_pages;
     app.on_last_page = onLastPage(answer);
@@ -42,7 +43,7 @@ export function next(app: AppCtrl, current: number): void {
 
 /** Replaces the list by one page; `pagination` follows, so the page selector shows it. */
 function showPage(app: AppCtrl, answer: ListingPage): void {
-  app.jobs = answer.results;
+  app.jobs = rowList(answer.results);
   app.current_page = answer.current_page;
   app.pagination = app.current_page;
   app.last_page = answer.total_pages;

@@ -45,6 +45,11 @@ export function readConfig(search: string, kept: string | null): SimulatorConfig
   };
 }
 
+/** The settings of this page load: its query string over those the tab kept. */
+export function configFromLocation(): SimulatorConfig {
+  return readConfig(location.search, sessionStorage.getItem(KEPT));
+}
+
 function navigatorLanguage(): string | null {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
 }
@@ -68,8 +73,7 @@ export class DeviceSimulator {
   }
 
   static fromLocation(storeSnapshot: () => Record<string, string>): DeviceSimulator {
-    const kept = sessionStorage.getItem(KEPT);
-    const config = readConfig(location.search, kept);
+    const config = configFromLocation();
     sessionStorage.setItem(
       KEPT,
       JSON.stringify({ ...config, lang: config.lang ?? '', net: config.net ?? 'unknown', crash: config.crash ? '1' : '0', analytics: config.analytics ? '1' : '0' }),

@@ -1,0 +1,6 @@
+// The "chevron-back" icon of ionicons (MIT), written by scripts/icons.ts.
+import type { Drawing } from './drawing';
+
+const drawing: Drawing = {"viewBox":"0 0 512 512","shapes":[{"tag":"path","attrs":{"d":"M328 112 184 256l144 144","fill":"none","stroke":"currentColor","stroke-linecap":"round","stroke-linejoin":"round","stroke-width":"48px"}}]};
+
+export default drawing;
