@@ -228,6 +228,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       },
       keptScreensKey: () => keptScreens,
       scrollToTop: () => calls.push({ service: 'nav', method: 'scrollToTop', args: [] }),
+      scrollToItem: (id, ms) => calls.push({ service: 'nav', method: 'scrollToItem', args: [id, ms] }),
       reloadAt: (hash) => calls.push({ service: 'nav', method: 'reloadAt', args: [hash] }),
       toggleMenu: (menu: SideMenu) => calls.push({ service: 'nav', method: 'toggleMenu', args: [menu] }),
       closeMenus: () => calls.push({ service: 'nav', method: 'closeMenus', args: [] }),

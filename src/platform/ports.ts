@@ -186,6 +186,8 @@ export interface NavigationPort {
   /** A number that changes with every drop; the frame keeps its screens under it (reactive where screens read it). */
   keptScreensKey(): number;
   scrollToTop(): void;
+  /** Scrolls the shown screen over `ms` so that the element with this id comes to its top. */
+  scrollToItem(id: string, ms: number): void;
   /** Sets the location to the hash address and reloads the whole app. */
   reloadAt(hash: string): void;
   toggleMenu(menu: SideMenu): void;
