@@ -6,6 +6,7 @@ import type { Id } from '../../api/decode';
 import type { EducationEntry } from '../../api/profile_record';
 import { text } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
+import type { Language } from '../state';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
 import { buttons } from '../app/popups';
@@ -113,6 +114,12 @@ export function chooseCountry(view: EditorView, list: CountryList, row: number, 
 }
 
 // --- Languages ----------------------------------------------------------------------------
+
+/** The languages list names its choices and buttons with texts of its own, not the string table's. */
+export const LANGUAGE_ROW_TEXTS = {
+  en: { language: 'Language', level: 'Level', add: 'Add Another', remove: 'Remove' },
+  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف اخر', remove: 'حذف' },
+} as const satisfies Record<Language, Record<string, string>>;
 
 function languages(view: EditorView): LanguageMap {
   return (view.profile.languages ??= {});
