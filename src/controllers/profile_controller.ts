@@ -1,0 +1,136 @@
+// ProfileCtrl: the controller of one profile view (the main menu, the profile, past
+// applications, settings and change-password screens). Each view holds its own copy of the
+// profile; the reference data is the one frozen copy that the context's loader shares.
+import { markRaw, reactive } from '@vue/reactivity';
+import type { EducationEntry } from '../api/profile_record';
+import type { AppCtrl } from './app_controller';
+import { hideLoading, showLoading } from './app/busy';
+import { checkNetwork, onFailure } from './app/failure';
+import { addCrashlyticsLog } from './app/telemetry';
+import { isLoggedIn } from './app/main_menu';
+import { referenceChoices, type ReferenceChoices } from './profile/choices';
+import { optionChoices, type OptionChoices } from './profile/option_tables';
+import { citiesFor, normaliseProfile, type ProfileView } from './profile/profile_copy';
+import type { City, ReferenceData } from './profile/reference_data';
+
+export interface ProfileViewOptions {
+  /** Whether the view loads the profile when it is built (the change-password screen does not). */
+  load: boolean;
+}
+
+export class ProfileCtrl {
+  /** The view's copy: empty for a guest and while a load is under way. */
+  profile: ProfileView = {};
+  /** The `success` flag of the last successful load. */
+  success = false;
+  /** The editor's work-experience switch. */
+  has_employer = false;
+  /** The very list of `profile.education.education` once loaded. */
+  educations: EducationEntry[] = [];
+  /** The city choices of the profile's country of residence. */
+  cities: readonly City[] = [];
+  /** Unset until the packaged file has been read; never a copy of its own. */
+  dropdowns: ReferenceData | undefined = undefined;
+
+  /** Counts the loads started: only the answer of the latest may fill the copy. */
+  private loadGeneration = 0;
+  private live = false;
+  private stopListening: (() => void) | undefined;
+
+  constructor(readonly app: AppCtrl) {}
+
+  /** The reference data's choice lists in the active language; empty lists until it arrives. */
+  get choices(): ReferenceChoices | undefined {
+    return this.dropdowns && referenceChoices(this.dropdowns, this.app.dir);
+  }
+
+  /** The option tables in the active language. */
+  get options(): OptionChoices {
+    return optionChoices(this.app.dir);
+  }
+
+  /** Starts the view: reference data, the refresh signal and, where the view asks for it, the first load. */
+  start(options: ProfileViewOptions): void {
+    this.live = true;
+    this.stopListening = this.app.onRefreshProfile(() => this.onRefresh());
+    this.readReferenceData();
+    if (options.load) this.getProfile();
+  }
+
+  /** The view is gone: it no longer follows refreshes, and answers still on their way change nothing. */
+  dispose(): void {
+    this.live = false;
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.loadGeneration++;
+  }
+
+  getProfile(): void {
+    void this.loadProfile();
+  }
+
+  getCities(): void {
+    addCrashlyticsLog(this.app, 'getting cities from local file ..');
+    const cities = citiesFor(this.profile, this.dropdowns);
+    if (cities) this.cities = cities;
+  }
+
+  private onRefresh(): void {
+    if (checkNetwork(this.app)) this.getProfile();
+  }
+
+  private readReferenceData(): void {
+    const { app } = this;
+    const loader = app.referenceData;
+    const ready = loader.loaded(app.dir);
+    if (ready) {
+      this.useReferenceData(ready);
+      return;
+    }
+    void loader.load(app.dir).then((data) => {
+      if (data && this.live) this.useReferenceData(data);
+    });
+  }
+
+  private useReferenceData(data: ReferenceData): void {
+    addCrashlyticsLog(this.app, 'getting static data ' + this.app.dir);
+    this.dropdowns = markRaw(data);
+    // The profile may have come first: its cities can be filled now.
+    if (this.profile.country_id != null) this.getCities();
+  }
+
+  private async loadProfile(): Promise<void> {
+    const { app } = this;
+    addCrashlyticsLog(app, 'getting profile data ...');
+    if (!checkNetwork(app)) return;
+    this.profile = {};
+    const generation = ++this.loadGeneration;
+    if (!isLoggedIn(app)) return;
+    showLoading(app);
+    const result = await app.api.profiles.get();
+    const current = generation === this.loadGeneration;
+    if (!result.ok) {
+      if (current) onFailure(app, 'A', result.status, 'get profile failed');
+      else hideLoading(app);
+      return;
+    }
+    // An older load, or one whose view has gone, must not bring back what a later one emptied.
+    if (current) {
+      addCrashlyticsLog(app, 'successfully got  profile data ...');
+      const view = normaliseProfile(result.value, { defaultPicture: app.settings.DEFAULT_PICTURE_URL });
+      this.profile = view.profile;
+      this.success = view.success;
+      this.has_employer = view.has_employer;
+      this.educations = view.educations;
+      this.getCities();
+    }
+    hideLoading(app);
+  }
+}
+
+/** A controller for one profile view, reactive for its screen; the caller disposes it with the view. */
+export function createProfileCtrl(app: AppCtrl, options: ProfileViewOptions): ProfileCtrl {
+  const ctrl = reactive(new ProfileCtrl(app)) as ProfileCtrl;
+  ctrl.start(options);
+  return ctrl;
+}
