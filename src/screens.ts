@@ -36,7 +36,7 @@ const SCREENS = {
   },
   'app.login': { address: '/login', title: 'login', screen: () => import('./templates/login.vue') },
   'app.single': { address: '/signup', title: 'menu.signup', screen: () => import('./templates/signup.vue') },
-  'app.profile': { address: '/profile', title: 'profile.profile', screen: Untitled },
+  'app.profile': { address: '/profile', title: 'profile.profile', screen: () => import('./templates/profile.vue') },
   'app.past_applications': { address: '/past_applications', title: 'profile.past_applications', screen: Untitled },
   'app.settings': { address: '/settings', title: 'settings.settings', screen: Untitled },
   'app.filters': { address: '/filters', title: 'change_password.change_pass', screen: Untitled },

@@ -11,6 +11,7 @@ import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
 import { buttons } from '../app/popups';
 import { addCrashlyticsLog, trackEvent } from '../app/telemetry';
+import { withBirthdayPart, type BirthdayPart } from './birthday';
 import * as lists from './list_editors';
 import { blankEducationEntry, type LanguageMap, type ProfileView } from './profile_copy';
 import { isRowMissing, isRowRequired, missingValues, type EditorRow, type EditorSwitches, type MissingValue } from './required';
@@ -187,6 +188,11 @@ export function removeEducation(view: EditorView, row: number): void {
   lists.removeEducation(editableEntries(view), row);
 }
 
+/** The switches only change what is shown and required: the fields behind them keep their values. */
+export function setExperience(view: EditorView, on: boolean): void {
+  view.has_employer = on;
+}
+
 export function setUniversity(view: EditorView, on: boolean): void {
   editableEntries(view);
   if (view.profile.education) view.profile.education.univ = on;
@@ -242,4 +248,10 @@ export function save_profile(view: EditorView): void {
     hideLoading(app);
     void app.ports.ui.popup({ title: text(app.lang, 'saved'), buttons: buttons(app, 'ok') });
   });
+}
+
+/** One part of the date of birth chosen; a date left incomplete is saved as it was loaded. */
+export function chooseBirthdayPart(view: EditorView, part: BirthdayPart, value: string): void {
+  touch(view, 'birthday');
+  view.profile.birthday = withBirthdayPart(view.profile.birthday, part, value);
 }
