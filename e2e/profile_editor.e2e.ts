@@ -169,7 +169,11 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const alert = page.locator('ion-alert');
     await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].fill_required);
     await expect
-      .poll(() => page.locator('#profile-skills').evaluate((el) => Math.round(el.getBoundingClientRect().top - el.closest('ion-content')!.getBoundingClientRect().top)))
+      .poll(() =>
+        page
+          .locator('#profile-skills')
+          .evaluate((el) => Math.abs(Math.round(el.getBoundingClientRect().top - document.querySelector('#main-content > ion-header')!.getBoundingClientRect().bottom))),
+      )
       .toBeLessThan(4);
     await stillScreenshot(page, `profile-editor-missing-${lang}`);
     expect(await page.locator('#profile-skills [data-testid="required-mark"]').count()).toBe(1);

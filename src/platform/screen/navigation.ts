@@ -67,7 +67,10 @@ export function routerNavigation(router: Router): NavigationPort {
       const item = document.getElementById(id);
       if (!content?.getScrollElement || !content.scrollToPoint || !item) return;
       void content.getScrollElement().then((scroller) => {
-        const top = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        // The frame's bar may lie over the top of the content: the item goes just below it.
+        const bar = document.querySelector('#main-content > ion-header')?.getBoundingClientRect().bottom ?? 0;
+        const visibleTop = Math.max(scroller.getBoundingClientRect().top, bar);
+        const top = item.getBoundingClientRect().top - visibleTop + scroller.scrollTop;
         void content.scrollToPoint?.(null, top, ms);
       });
     },
