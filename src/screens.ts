@@ -37,7 +37,11 @@ const SCREENS = {
   'app.login': { address: '/login', title: 'login', screen: () => import('./templates/login.vue') },
   'app.single': { address: '/signup', title: 'menu.signup', screen: () => import('./templates/signup.vue') },
   'app.profile': { address: '/profile', title: 'profile.profile', screen: () => import('./templates/profile.vue') },
-  'app.past_applications': { address: '/past_applications', title: 'profile.past_applications', screen: Untitled },
+  'app.past_applications': {
+    address: '/past_applications',
+    title: 'profile.past_applications',
+    screen: () => import('./templates/past_applications.vue'),
+  },
   'app.settings': { address: '/settings', title: 'settings.settings', screen: Untitled },
   'app.filters': { address: '/filters', title: 'change_password.change_pass', screen: Untitled },
   'app.notifications': { address: '/notifications', title: 'notifications.notifications', screen: Untitled },

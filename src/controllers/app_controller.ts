@@ -30,7 +30,7 @@ import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
 import { createApi, type Api } from '../api/api';
-import { ReferenceDataLoader } from './profile/reference_data';
+import type { ReferenceDataLoader } from './profile/reference_data';
 
 export class AppCtrl {
   // Set by construction, in its order.
@@ -104,8 +104,11 @@ export class AppCtrl {
   /** Every request goes through it; it reads the session from the store at each call. */
   readonly api: Api;
   readonly history: ScreenHistory;
-  /** The profile views' reference data: read once per language and shared, frozen. */
-  readonly referenceData: ReferenceDataLoader;
+  /**
+   * The profile views' reference data: read once per language and shared, frozen. The first
+   * profile view makes it, so that none of it loads with the app.
+   */
+  referenceData: ReferenceDataLoader | undefined = undefined;
   private readonly profileViews: Set<(message: string) => void>;
 
   constructor(ports: Ports, settings: Settings) {
@@ -116,7 +119,6 @@ export class AppCtrl {
       createApi({ http: ports.http, store: ports.store, siteRoot: () => this.zelvani_link, apiBase: () => this.zelvani_api_link }),
     );
     this.history = markRaw(new ScreenHistory());
-    this.referenceData = markRaw(new ReferenceDataLoader(ports.files));
     this.profileViews = markRaw(new Set());
   }
 

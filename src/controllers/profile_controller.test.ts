@@ -1,49 +1,12 @@
 import { isProxy } from '@vue/reactivity';
 import { describe, expect, it } from 'vitest';
-import { createAppCtrl, type AppCtrl } from './app_controller';
+import type { AppCtrl } from './app_controller';
 import { createProfileCtrl, type ProfileViewOptions } from './profile_controller';
-import { fakeWorld, settle, type FakeOptions, type FakeWorld } from '../platform/fakes';
-import { settings } from '../settings';
-import en from '../locale/en.json';
+import { settle } from '../platform/fakes';
 import { fullRecord } from './profile/test_profiles';
-
-const API = 'https://board.test/en/api/v1';
-const SESSION = { current_lang: 'en', user: 'true', token: 'tok-1', uid: '9' };
-const PICTURE = 'https://board.test/default.png';
-
-const referenceData = {
-  countries: [
-    { id: 'Jordan', name: 'Jordan', cities: [{ id: 250441, name: 'Amman' }] },
-    { id: 'Egypt', name: 'Egypt', cities: [{ id: 360630, name: 'Cairo' }] },
-  ],
-  job_roles: [{ id: 1, name: { en: 'B', ar: 'ب' } }, { id: 2, name: { en: 'A', ar: 'ا' } }],
-};
-
-interface Deferred {
-  promise: Promise<unknown>;
-  resolve(value: unknown): void;
-}
-function deferred(): Deferred {
-  let resolve!: (value: unknown) => void;
-  const promise = new Promise<unknown>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function build(options: FakeOptions = {}, file?: Deferred) {
-  const world = fakeWorld({ store: SESSION, tables: { en }, referenceData: { en: referenceData }, ...options });
-  if (file) world.ports.files.readReferenceData = () => file.promise;
-  const app = createAppCtrl(world.ports, { ...settings, DEFAULT_PICTURE_URL: PICTURE });
-  await settle();
-  // The start-up requests are no part of what is tested here.
-  world.ports.ui.hideBusy();
-  world.calls.length = 0;
-  world.http.sent.length = 0;
-  return { world, app };
-}
+import { API, buildContext as build, deferred, logs, PICTURE, profileRequests, referenceData } from './profile/test_views';
 
 const view = (app: AppCtrl, options: ProfileViewOptions = { load: true }) => createProfileCtrl(app, options);
-const logs = (world: FakeWorld) => world.of('crash', 'log').map(([line]) => line);
-const profileRequests = (world: FakeWorld) => world.http.urls().filter((url) => url.includes('/my?'));
 
 describe('loading the profile', () => {
   it('loads, normalises and fills the cities of the country of residence', async () => {
@@ -210,5 +173,23 @@ describe('the profile views and the refresh', () => {
     expect(ctrl.dropdowns).toBeUndefined();
     expect(ctrl.choices).toBeUndefined();
     expect(ctrl.options.years_of_exp.at(-1)).toEqual({ id: 16, name: '16+' });
+  });
+});
+
+describe('the status choice', () => {
+  it.each([
+    [2, 2],
+    [0, 0],
+    [null, null],
+    [7, null],
+    ['1', null],
+  ])('choosing %j stores %j, sent with the next save', async (choice, expected) => {
+    const { world, app } = await build();
+    const ctrl = view(app);
+    world.http.answer('/my', 200, { success: true, profile: { ...fullRecord, status: 1 } });
+    await settle();
+    ctrl.chooseStatus(choice);
+    expect(ctrl.profile.status).toBe(expected);
+    expect(world.http.sent).toHaveLength(0);
   });
 });

@@ -2,21 +2,29 @@
 // applications, settings and change-password screens). Each view holds its own copy of the
 // profile; the reference data is the one frozen copy that the context's loader shares.
 import { markRaw, reactive } from '@vue/reactivity';
-import type { EducationEntry } from '../api/profile_record';
+import type { EducationEntry, RecentApplication } from '../api/profile_record';
+import type { PickedFile } from '../platform/ports';
 import type { AppCtrl } from './app_controller';
 import { hideLoading, showLoading } from './app/busy';
 import { checkNetwork, onFailure } from './app/failure';
 import { addCrashlyticsLog } from './app/telemetry';
 import { isLoggedIn } from './app/main_menu';
+import { changeState, openExternalLink } from './app/navigation';
+import { openJob } from './app/job';
+import * as display from './profile/display';
+import * as uploads from './profile/uploads';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
 import { citiesFor, normaliseProfile, type ProfileView } from './profile/profile_copy';
-import type { City, ReferenceData } from './profile/reference_data';
 import * as editor from './profile/editor';
 import type { BirthdayPart } from './profile/birthday';
 import type { Id } from '../api/decode';
 import type { LanguageRow } from './profile/list_editors';
 import { isRowRequired, isRowShown, type EditorRow, type MissingValue } from './profile/required';
+import { ReferenceDataLoader, type City, type ReferenceData } from './profile/reference_data';
+
+// The records that the profile screens show, by the names the views use.
+export type { RecentApplication };
 
 export interface ProfileViewOptions {
   /** Whether the view loads the profile when it is built (the change-password screen does not). */
@@ -173,13 +181,71 @@ export class ProfileCtrl {
     editor.save_profile(this);
   }
 
+  // What the profile and past-applications screens show.
+  freshnessValue(): number {
+    return display.freshnessValue(this.profile);
+  }
+  freshnessLabel(): string {
+    return display.freshnessLabel(this.app.lang, this.profile);
+  }
+  completenessValue(): number {
+    return display.gaugeValue(this.profile.completness);
+  }
+  completenessText(): string {
+    return display.completenessText(this.profile);
+  }
+  shownApplications(): RecentApplication[] {
+    return display.shownApplications(this.profile);
+  }
+  hasMoreApplications(): boolean {
+    return display.hasMoreApplications(this.profile);
+  }
+  /** The status choice; it is sent with the next save. An empty choice unsets it. */
+  chooseStatus(value: unknown): void {
+    this.profile.status = typeof value === 'number' && this.options.profile_status.some((o) => o.id === value) ? value : null;
+  }
+  openApplication(application: RecentApplication): void {
+    openJob(this.app, display.applicationListingId(application));
+  }
+  openPastApplications(): void {
+    changeState(this.app, 'app.past_applications');
+  }
+
+  // The picture and the CV.
+  cvLinkText(): string {
+    return display.cvLinkText(this.profile);
+  }
+  iosUploadNotice(): string {
+    return display.iosUploadNotice(this.app.lang, this.app.zelvani_link);
+  }
+  openResume(): void {
+    openExternalLink(this.app, this.profile.resume_info?.url ?? '');
+  }
+  /** The Change Picture button: the picker, then the upload of what was chosen. */
+  changePicture(): void {
+    void this.app.ports.native.pickFile(uploads.ANY_FILE).then((choice) => choice && this.uploadPicture(choice.file));
+  }
+  uploadPicture(file: PickedFile | null): void {
+    void uploads.uploadPicture(this, file);
+  }
+  /** The Upload CV button: the picker, then the upload of what was chosen. */
+  chooseResume(): void {
+    void this.app.ports.native.pickFile(uploads.ANY_FILE).then((choice) => choice && this.uploadResume(choice.file));
+  }
+  uploadResume(file: PickedFile | null): void {
+    void uploads.uploadResume(this, file);
+  }
+  remove_picture(): void {
+    void uploads.removePicture(this);
+  }
+
   private onRefresh(): void {
     if (checkNetwork(this.app)) this.getProfile();
   }
 
   private readReferenceData(): void {
     const { app } = this;
-    const loader = app.referenceData;
+    const loader = (app.referenceData ??= markRaw(new ReferenceDataLoader(app.ports.files)));
     const ready = loader.loaded(app.dir);
     if (ready) {
       this.useReferenceData(ready);

@@ -1,6 +1,7 @@
 // Fake ports for unit tests: they record what the controllers ask of the world and let a
 // test answer requests and popups by hand, in any order.
 import type {
+  FileChoice,
   HttpRequest,
   HttpResponse,
   PopupOptions,
@@ -115,6 +116,8 @@ export interface FakeWorld {
   setMenuOpen(open: boolean): void;
   deliverPush(message: PushMessage): void;
   registerPush(id: string): void;
+  /** What the file picker hands over next: a choice, or null for a cancelled picker. */
+  choose(choice: FileChoice | null): void;
 }
 
 export interface FakeOptions {
@@ -159,6 +162,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   let isReady = false;
   let pushHandlers: { onRegistration(id: string): void; onMessage(m: PushMessage): void } | null = null;
   const autoArrive = options.autoArrive ?? true;
+  let picked: FileChoice | null = null;
 
   const arrive = (state: StateName) => {
     const from = current;
@@ -185,7 +189,10 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       share: (...a: unknown[]) => calls.push({ service: 'native', method: 'share', args: a }),
       lockPortrait: (...a: unknown[]) => calls.push({ service: 'native', method: 'lockPortrait', args: a }),
       unlockOrientation: (...a: unknown[]) => calls.push({ service: 'native', method: 'unlockOrientation', args: a }),
-      pickFile: async () => null,
+      pickFile: async (...a: unknown[]) => {
+        calls.push({ service: 'native', method: 'pickFile', args: a });
+        return picked;
+      },
       keyboard: record('keyboard') as never,
       statusBar: record('statusBar') as never,
     },
@@ -266,6 +273,9 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     },
     deliverPush: (m) => pushHandlers?.onMessage(m),
     registerPush: (id) => pushHandlers?.onRegistration(id),
+    choose: (choice) => {
+      picked = choice;
+    },
   };
 }
 

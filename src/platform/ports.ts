@@ -78,6 +78,11 @@ export interface PickedFile {
   data: Blob;
 }
 
+/** A choice made in the file picker: its first file, or null when the choice held none. */
+export interface FileChoice {
+  file: PickedFile | null;
+}
+
 export interface SharePayload {
   title?: string;
   text?: string;
@@ -90,8 +95,8 @@ export interface NativePort {
   share(payload: SharePayload): void;
   lockPortrait(): void;
   unlockOrientation(): void;
-  /** The user's choice of a file, or null when they cancelled. */
-  pickFile(accept: string): Promise<PickedFile | null>;
+  /** The user's choice, or null when they cancelled the picker. */
+  pickFile(accept: string): Promise<FileChoice | null>;
   /** Absent where the platform has no such service. */
   keyboard?: KeyboardService;
   statusBar?: StatusBarService;

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { StringTable } from '../../locale/table';
-import { applicationListingId, completenessText, freshnessLabel, freshnessValue, hasMoreApplications, shownApplications } from './display';
+import {
+  applicationListingId,
+  completenessText,
+  cvLinkText,
+  freshnessLabel,
+  freshnessValue,
+  hasMoreApplications,
+  iosUploadNotice,
+  shownApplications,
+} from './display';
 import type { ProfileView } from './profile_copy';
 
 const table: StringTable = { profile: { high_level: 'High', low_level: 'Low' } };
@@ -50,5 +59,25 @@ describe('the profile screen', () => {
 
   it('opens a past application by its listing identifier', () => {
     expect(applicationListingId({ title: 'Dev', job_id: 42 })).toBe('job-42');
+  });
+
+  it.each([
+    ['a long name', 'my curriculum vitae 2024.pdf', 'my curriculum vitae  ..'],
+    ['a name of 20 characters', 'abcdefghijklmnop.pdf', 'abcdefghijklmnop.pdf ..'],
+    ['a short name', 'cv.pdf', 'cv.pdf ..'],
+    ['an Arabic name', 'السيرة الذاتية الكاملة.pdf', 'السيرة الذاتية الكام ..'],
+  ])('the CV link of %s', (_name, name, expected) => {
+    expect(cvLinkText({ resume_info: { url: 'https://board.test/cv', name } })).toBe(expected);
+  });
+
+  it('the CV link of a profile without a CV is " .." alone', () => {
+    expect(cvLinkText({ resume_info: null })).toBe(' ..');
+    expect(cvLinkText({})).toBe(' ..');
+  });
+
+  it('names the board\'s host in the iOS upload notice', () => {
+    expect(iosUploadNotice({ ios_saber: 'log in on {host} from a computer' }, 'https://jobs.example.test:8443')).toBe(
+      'log in on jobs.example.test:8443 from a computer',
+    );
   });
 });

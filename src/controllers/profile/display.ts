@@ -1,6 +1,6 @@
 // What the profile screen shows of a copy: the two gauges, their texts and the past applications.
 import type { RecentApplication } from '../../api/profile_record';
-import { groupText, type StringTable } from '../../locale/table';
+import { groupText, text, type StringTable } from '../../locale/table';
 import type { ProfileView } from './profile_copy';
 
 /** How many past applications the profile screen lists before its "More" row. */
@@ -31,6 +31,25 @@ export function shownApplications(profile: ProfileView): RecentApplication[] {
 
 export function hasMoreApplications(profile: ProfileView): boolean {
   return (profile.recent_applications ?? []).length > SHOWN_APPLICATIONS;
+}
+
+/** How many characters of the CV's file name its link shows. */
+export const CV_NAME_SHOWN = 20;
+
+/** The CV link: the start of the file name, always followed by " ..", also when there is no CV. */
+export function cvLinkText(profile: ProfileView): string {
+  return [...(profile.resume_info?.name ?? '')].slice(0, CV_NAME_SHOWN).join('') + ' ..';
+}
+
+/** The iOS notice that files cannot be uploaded from the app, naming the board's web site. */
+export function iosUploadNotice(table: StringTable, siteRoot: string): string {
+  let host = siteRoot;
+  try {
+    host = new URL(siteRoot).host;
+  } catch {
+    // A root that is not an address is named as it stands.
+  }
+  return text(table, 'ios_saber').replace('{host}', host);
 }
 
 /** The listing identifier that opens the job of a past application. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
-import { phoneHttp, type NativeHttp } from './http';
+import { base64Of, phoneHttp, type NativeHttp } from './http';
 
 const TOKEN = 's3cret-token';
 const URL_WITH_TOKEN = `https://board.test/en/api/v1/jobs/5/apply?access_token=${TOKEN}`;
@@ -10,13 +10,11 @@ function stubNative(result: () => Promise<Partial<NativeResponse>>) {
   return { native: { request } satisfies NativeHttp, request };
 }
 
-const unusedFetch = vi.fn(async () => new Response('{}'));
-
 describe('phone HTTP port', () => {
   it('sends through native HTTP with redirects disabled, text answers and the JSON headers', async () => {
     const { native, request } = stubNative(async () => ({ status: 200, data: '{}' }));
     const json = JSON.stringify({ email: 'a@b.co' });
-    await phoneHttp(native, unusedFetch).send({ method: 'POST', url: URL_WITH_TOKEN, json });
+    await phoneHttp(native).send({ method: 'POST', url: URL_WITH_TOKEN, json });
     const options = request.mock.calls[0]?.[0];
     expect(options).toMatchObject({ url: URL_WITH_TOKEN, method: 'POST', data: json, disableRedirects: true, responseType: 'text' });
     expect(options?.params).toBeUndefined();
@@ -36,20 +34,46 @@ describe('phone HTTP port', () => {
     ['a bridge error', async () => Promise.reject(new Error('no route')), { status: null, text: '' }],
   ])('gives back %s', async (_name, result, expected) => {
     const { native } = stubNative(result);
-    expect(await phoneHttp(native, unusedFetch).send({ method: 'GET', url: URL_WITH_TOKEN })).toEqual(expected);
+    expect(await phoneHttp(native).send({ method: 'GET', url: URL_WITH_TOKEN })).toEqual(expected);
   });
 
-  it('uploads through fetch with FormData, since the bridge sends no multipart bodies', async () => {
-    const { native, request } = stubNative(async () => ({ status: 200, data: '{}' }));
-    const fetchFn = vi.fn(async (_input: string, _init: RequestInit) => new Response('{}', { status: 200 }));
-    await phoneHttp(native, fetchFn).upload({
+  it('uploads through native HTTP as a multipart form: the file part first, then the token', async () => {
+    const { native, request } = stubNative(async () => ({ status: 200, data: { success: true } }));
+    const response = await phoneHttp(native).upload({
       url: 'https://board.test/en/api/v1/profiles/9/update_picture',
-      file: { field: 'picture', name: 'me.png', type: 'image/png', data: new Blob(['png'], { type: 'image/png' }) },
+      file: { field: 'picture', name: 'me "1".png\r\nX: y', type: 'image/png', data: new Blob([new Uint8Array([0, 255, 137])]) },
       fields: [['access_token', TOKEN]],
     });
+    expect(response).toEqual({ status: 200, text: '{"success":true}' });
+    const options = request.mock.calls[0]?.[0];
+    expect(options).toMatchObject({ method: 'POST', dataType: 'formData', disableRedirects: true, responseType: 'text' });
+    expect(options?.headers).toEqual({ Accept: 'application/json', 'Cache-Control': 'no-store', 'Content-Type': 'multipart/form-data' });
+    expect(options?.data).toEqual([
+      { key: 'picture', value: 'AP+J', type: 'base64File', fileName: 'me _1_.png__X: y', contentType: 'image/png' },
+      { key: 'access_token', value: TOKEN, type: 'string' },
+    ]);
+  });
+
+  it.each([
+    ['a size the board refuses', async () => ({ status: 413, data: { error: 'too large' } }), { status: 413, text: '{"error":"too large"}' }],
+    ['a connection dropped mid-upload', async () => Promise.reject(new Error('reset')), { status: null, text: '' }],
+  ])('an upload gives back %s as a failure the app can read', async (_name, result, expected) => {
+    const { native } = stubNative(result);
+    const file = { field: 'doc', name: 'cv.pdf', type: '', data: new Blob(['%PDF']) };
+    expect(await phoneHttp(native).upload({ url: 'https://board.test/x', file, fields: [] })).toEqual(expected);
+  });
+
+  it('an unreadable file sends nothing', async () => {
+    const { native, request } = stubNative(async () => ({ status: 200, data: '{}' }));
+    const broken = { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob;
+    const file = { field: 'doc', name: 'cv.pdf', type: 'application/pdf', data: broken };
+    expect(await phoneHttp(native).upload({ url: 'https://board.test/x', file, fields: [] })).toEqual({ status: null, text: '' });
     expect(request).not.toHaveBeenCalled();
-    const init = fetchFn.mock.calls[0]?.[1];
-    expect(init).toMatchObject({ method: 'POST', redirect: 'error', cache: 'no-store', credentials: 'omit' });
-    expect([...(init?.body as FormData).keys()]).toEqual(['picture', 'access_token']);
+  });
+
+  it('encodes a file larger than one slice whole', async () => {
+    const bytes = new Uint8Array(0x8000 * 2 + 3).map((_, i) => i % 251);
+    const decoded = atob(await base64Of(new Blob([bytes])));
+    expect(Uint8Array.from(decoded, (c) => c.charCodeAt(0))).toEqual(bytes);
   });
 });

@@ -40,7 +40,7 @@ export function uploadForm(request: UploadRequest): FormData {
 }
 
 /** An upload over fetch; the browser sets the multipart content type with its boundary. */
-export function fetchUpload(fetchFn: Fetch, request: UploadRequest): Promise<HttpResponse> {
+function fetchUpload(fetchFn: Fetch, request: UploadRequest): Promise<HttpResponse> {
   return exchange(fetchFn, request.url, { method: 'POST', headers: { ...COMMON_HEADERS }, body: uploadForm(request) });
 }
 

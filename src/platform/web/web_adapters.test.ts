@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebStore } from './store';
 import { readConfig } from './simulator';
+import { pickFile } from './file_picker';
 
 describe('browser store', () => {
   beforeEach(() => localStorage.clear());
@@ -47,5 +48,34 @@ describe('device simulator settings', () => {
     ['', 'not json', { platform: 'android' }],
   ])('query %s with kept %s', (search, kept, expected) => {
     expect(readConfig(search, kept)).toMatchObject(expected);
+  });
+});
+
+describe('file picker', () => {
+  const input = () => document.querySelector<HTMLInputElement>('input[type=file]');
+  const choose = (files: File[]) => {
+    const picker = input();
+    if (!picker) throw new Error('no picker');
+    Object.defineProperty(picker, 'files', { value: files });
+    picker.dispatchEvent(new Event('change'));
+  };
+
+  it.each([
+    ['the first of the chosen files', [new File(['a'], 'a.pdf', { type: 'application/pdf' }), new File(['b'], 'b.pdf')], 'a.pdf'],
+    ['no file for a choice that held none', [], null],
+  ])('hands over %s and takes its input away', async (_name, files, expected) => {
+    const picked = pickFile('*/*');
+    expect(input()?.accept).toBe('*/*');
+    choose(files);
+    const choice = await picked;
+    expect(choice?.file?.name ?? null).toBe(expected);
+    expect(input()).toBeNull();
+  });
+
+  it('a cancelled picker hands over no choice', async () => {
+    const picked = pickFile('*/*');
+    input()?.dispatchEvent(new Event('cancel'));
+    expect(await picked).toBeNull();
+    expect(input()).toBeNull();
   });
 });

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { boardUrl, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { stillScreenshot } from './still';
+import { readSettings } from '../server/settings';
+import { DEMO_USERS } from '../server/seed/people';
+import { avatarPng } from '../server/media/pictures';
+
+// The board under test reads the same settings, so the demo password is never written here.
+const DEMO_PASSWORD = readSettings(process.env).demoPassword;
+
+const browser = useBrowser();
+
+/** A session of the demo user, as a login would store it. */
+async function session(): Promise<Record<string, string>> {
+  const res = await fetch(`${boardUrl()}/en/api/v1/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USERS.demo, password: DEMO_PASSWORD }),
+  });
+  const answer = (await res.json()) as { access_token: string; id: number };
+  return { token: answer.access_token, uid: String(answer.id), user: 'true' };
+}
+
+/** The profile screen from the main menu, once the menu has gone. */
+async function fromMenu(page: Page): Promise<void> {
+  await waitForHash(page, '#/app/search');
+  await openMainMenu(page);
+  await page.locator('[data-menu="profile"]').click();
+  await waitForHash(page, '#/app/profile');
+  await page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="main"]')?.classList.contains('show-menu'));
+}
+
+async function openProfile(lang: string, device: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp(browser(), { store: { current_lang: lang, ...(await session()) }, device });
+  await fromMenu(page);
+  await page.getByTestId('profile-overview').waitFor();
+  await idle(page);
+  return page;
+}
+
+/** The gauges once their 1500 ms changes have run: the value shown and the fill's drawn length. */
+async function gauges(page: Page) {
+  await page.waitForTimeout(1600);
+  return page.getByTestId('gauge').evaluateAll((svgs) =>
+    svgs.map((svg) => ({
+      value: Number(svg.getAttribute('aria-valuenow')),
+      direction: svg.getAttribute('data-direction'),
+      start: svg.querySelector('[data-testid="gauge-fill"]')?.getAttribute('d')?.split(' ').slice(1, 3).map(Number),
+      drawn: 100 - Number(svg.querySelector('[data-testid="gauge-fill"]')?.getAttribute('stroke-dashoffset')),
+    })),
+  );
+}
+
+/** Hands the next file chooser of the page the given file. */
+async function chooseFile(page: Page, name: string, mimeType: string, buffer: Buffer, click: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+describe.each(['en', 'ar'])('the profile in %s', (lang) => {
+  it('a user with a full profile sees the gauges, the status and the past applications', async () => {
+    const page = await openProfile(lang);
+    expect(await page.getByTestId('profile-name').textContent()).toBe('Rami Haddad');
+    const shown = await gauges(page);
+    expect(shown).toHaveLength(2);
+    for (const gauge of shown) {
+      expect(gauge.value).toBeGreaterThan(0);
+      expect(gauge.drawn).toBeCloseTo(gauge.value, 0);
+      // English fills from the left end clockwise, Arabic from the right end anticlockwise.
+      expect(gauge.direction).toBe(lang === 'ar' ? 'anticlockwise' : 'clockwise');
+      expect(gauge.start?.[0]).toBe(lang === 'ar' ? 207.5 : 7.5);
+    }
+    expect(await page.getByTestId('completeness-text').textContent()).toBe(`${shown[1]?.value}%`);
+    expect(await page.getByTestId('freshness-label').textContent()).not.toBe('');
+    await stillScreenshot(page, `profile-top-${lang}`);
+
+    // Seven applications: five rows and "More", which leads to all seven.
+    expect(await page.getByTestId('past-application').count()).toBe(5);
+    await page.getByTestId('past-applications-more').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-applications-${lang}`);
+    await page.getByTestId('past-applications-more').click();
+    await waitForHash(page, '#/app/past_applications');
+    await page.getByTestId('past-applications-screen').getByTestId('past-application').nth(6).waitFor();
+    expect(await page.getByTestId('past-applications-screen').getByTestId('past-application').count()).toBe(7);
+    await stillScreenshot(page, `past-applications-${lang}`);
+    await page.getByTestId('past-applications-screen').getByTestId('past-application').first().click();
+    await waitForHash(page, '#/app/job_page');
+  });
+
+  it('uploads a picture (the menu header follows), removes it and uploads a CV', async () => {
+    const page = await openProfile(lang);
+    const before = await page.getByTestId('profile-picture').getAttribute('src');
+
+    await chooseFile(page, 'me.png', 'image/png', avatarPng([200, 40, 40]), () => page.getByTestId('change-picture').click());
+    await expect.poll(() => page.getByTestId('profile-picture').getAttribute('src')).not.toBe(before);
+    await idle(page);
+    const uploaded = await page.getByTestId('profile-picture').getAttribute('src');
+    expect(await page.getByTestId('menu-picture').getAttribute('src')).toBe(uploaded);
+    await openMainMenu(page);
+    await stillScreenshot(page, `profile-menu-header-${lang}`);
+    await page.locator('ion-menu[menu-id="main"]').evaluate((menu: HTMLIonMenuElement) => menu.close(false));
+
+    await page.getByTestId('delete-picture').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button').waitFor();
+    await alert.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('delete-picture').count()).toBe(0);
+    // Only the profile screen reloads: the menu keeps its picture until the next refresh.
+    expect(await page.getByTestId('menu-picture').getAttribute('src')).toBe(uploaded);
+
+    await chooseFile(page, 'my-curriculum-vitae.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), () =>
+      page.getByTestId('upload-cv').click(),
+    );
+    await expect.poll(() => page.getByTestId('cv-link').textContent()).toBe(lang === 'ar' ? 'تم رفع سيرتك الذاتية ..' : 'Your CV was successf ..');
+    expect(await page.getByTestId('cv-warning').count()).toBe(0);
+    await page.getByTestId('profile-cv').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-cv-${lang}`);
+  });
+
+  it('a file the board refuses leaves the profile as it was', async () => {
+    const page = await openProfile(lang);
+    const before = await page.getByTestId('profile-picture').getAttribute('src');
+    await chooseFile(page, 'notes.txt', 'text/plain', Buffer.from('not a picture'), () => page.getByTestId('change-picture').click());
+    await idle(page);
+    expect(await page.getByTestId('profile-picture').getAttribute('src')).toBe(before);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
+  it('on iOS below 9 the CV cannot be uploaded and the notice names the web site', async () => {
+    const page = await openProfile(lang, { platform: 'ios', os: '8.4' });
+    expect(await page.getByTestId('upload-cv').count()).toBe(0);
+    expect(await page.getByTestId('change-picture').count()).toBe(1);
+    expect(await page.getByTestId('ios-notice').textContent()).toContain(new URL(boardUrl()).host);
+    await page.getByTestId('ios-notice').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-ios8-${lang}`);
+  });
+
+  it('a guest sees the invitation to sign up', async () => {
+    const page = await openApp(browser(), { store: { current_lang: lang } });
+    await fromMenu(page);
+    await page.getByTestId('profile-guest').waitFor();
+    await stillScreenshot(page, `profile-guest-${lang}`);
+    await page.getByTestId('profile-signup').click();
+    await waitForHash(page, '#/app/signup');
+  });
+});
