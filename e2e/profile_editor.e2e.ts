@@ -98,10 +98,10 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);
     const before = await record(demo);
-    expect(await field(page, 'profile-name').inputValue()).toBe(before.name);
+    expect(await field(page, 'profile-full-name').inputValue()).toBe(before.name);
     await screenshotsDown(page, `profile-editor-${lang}`);
 
-    await type(page, 'profile-name', `Rana Kh ${lang}`);
+    await type(page, 'profile-full-name', `Rana Kh ${lang}`);
     await pick(page, page.getByTestId('profile-birth-day'), '5');
     await pick(page, page.getByTestId('profile-gender'), lang === 'en' ? 'Female' : 'أنثى');
     await page.getByTestId('citizenship-add').click();
@@ -145,7 +145,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
       },
     });
     // The screen shows the reloaded record: the switch follows the employer again.
-    expect(await field(page, 'profile-name').inputValue()).toBe(`Rana Kh ${lang}`);
+    expect(await field(page, 'profile-full-name').inputValue()).toBe(`Rana Kh ${lang}`);
     expect(await page.getByTestId('profile-employer').count()).toBe(1);
     expect(await page.getByTestId('profile-citizenship').count()).toBe(2);
     expect(await page.getByTestId('profile-preferred').count()).toBe(1);
