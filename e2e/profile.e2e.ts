@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { boardUrl, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { boardUrl, demoSession, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
-import { readSettings } from '../server/settings';
-import { DEMO_USERS } from '../server/seed/people';
 import { avatarPng } from '../server/media/pictures';
 
-// The board under test reads the same settings, so the demo password is never written here.
-const DEMO_PASSWORD = readSettings(process.env).demoPassword;
-
 const browser = useBrowser();
-
-/** A session of the demo user, as a login would store it. */
-async function session(): Promise<Record<string, string>> {
-  const res = await fetch(`${boardUrl()}/en/api/v1/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USERS.demo, password: DEMO_PASSWORD }),
-  });
-  const answer = (await res.json()) as { access_token: string; id: number };
-  return { token: answer.access_token, uid: String(answer.id), user: 'true' };
-}
 
 /** The profile screen from the main menu, once the menu has gone. */
 async function fromMenu(page: Page): Promise<void> {
@@ -32,7 +16,7 @@ async function fromMenu(page: Page): Promise<void> {
 }
 
 async function openProfile(lang: string, device: Record<string, string> = {}): Promise<Page> {
-  const page = await openApp(browser(), { store: { current_lang: lang, ...(await session()) }, device });
+  const page = await openApp(browser(), { store: { current_lang: lang, ...(await demoSession()) }, device });
   await fromMenu(page);
   await page.getByTestId('profile-overview').waitFor();
   await idle(page);

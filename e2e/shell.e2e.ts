@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backButton, board, calls, idle, useBrowser, openApp, openMainMenu, screenshot, waitForHash } from './support';
+import { backButton, board, calls, demoSession, idle, useBrowser, openApp, openMainMenu, screenshot, waitForHash } from './support';
 import { stillScreenshot } from './still';
 import english from '../src/locale/en.json';
 import arabic from '../src/locale/ar.json';
@@ -198,7 +198,7 @@ describe('navigation bar and kept screens', () => {
     await waitForHash(guest, '#/app/jobs');
     await guest.getByTestId('filter-button').waitFor();
 
-    const user = await openApp(browser(), { store: { doGuiders: 'false', user: 'true', token: 'not-checked-here', uid: '1' } });
+    const user = await openApp(browser(), { store: { doGuiders: 'false', ...(await demoSession()) } });
     await waitForHash(user, '#/app/search');
     await user.getByTestId('bell-button').waitFor();
   });

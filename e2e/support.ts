@@ -4,6 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type {} from '../src/platform/web/simulator.ts';
+import { readSettings } from '../server/settings';
+import { DEMO_USERS } from '../server/seed/people';
 
 export const appUrl = () => inject('appUrl');
 export const boardUrl = () => inject('boardUrl');
@@ -126,4 +128,15 @@ export async function openMainMenu(page: Page): Promise<void> {
 /** Waits until the busy overlay is down. */
 export async function idle(page: Page): Promise<void> {
   await page.getByTestId('busy').waitFor({ state: 'detached' });
+}
+
+/**
+ * The store keys of a login of the demo user, for a scenario that starts logged in. The token
+ * must be real: the main menu loads the profile when it is built, and a refused token logs out.
+ */
+export async function demoSession(): Promise<Record<string, string>> {
+  // The board under test reads the same settings, so the demo password is never written here.
+  const password = readSettings(process.env).demoPassword;
+  const answer = (await board('/en/api/v1/sessions', { email: DEMO_USERS.demo, password })) as { access_token: string; id: number };
+  return { token: answer.access_token, uid: String(answer.id), user: 'true' };
 }
