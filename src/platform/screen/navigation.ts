@@ -8,15 +8,6 @@ import { addressOf, stateAt } from '../../screens';
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;
 
-interface ScrollingContent extends HTMLElement {
-  scrollToTop?: (ms: number) => Promise<void>;
-  scrollToPoint?: (x: number | null, y: number, ms: number) => Promise<void>;
-  getScrollElement?: () => Promise<HTMLElement>;
-}
-
-/** The content area of the screen on display. */
-const shownContent = () => document.querySelector<ScrollingContent>('#main-content > ion-content');
-
 export function routerNavigation(router: Router): NavigationPort {
   let current: StateName | null = null;
   let params: Record<string, unknown> = {};
@@ -60,19 +51,13 @@ export function routerNavigation(router: Router): NavigationPort {
     },
     keptScreensKey: () => keptScreens.value,
     scrollToTop() {
-      void shownContent()?.scrollToTop?.(0);
+      const content = document.querySelector<HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }>(
+        '#main-content > ion-content',
+      );
+      void content?.scrollToTop?.(0);
     },
     scrollToItem(id, ms) {
-      const content = shownContent();
-      const item = document.getElementById(id);
-      if (!content?.getScrollElement || !content.scrollToPoint || !item) return;
-      void content.getScrollElement().then((scroller) => {
-        // The frame's bar may lie over the top of the content: the item goes just below it.
-        const bar = document.querySelector('#main-content > ion-header')?.getBoundingClientRect().bottom ?? 0;
-        const visibleTop = Math.max(scroller.getBoundingClientRect().top, bar);
-        const top = item.getBoundingClientRect().top - visibleTop + scroller.scrollTop;
-        void content.scrollToPoint?.(null, top, ms);
-      });
+      void import('./scroll').then((scroll) => scroll.scrollToItem(id, ms));
     },
     reloadAt(hash) {
       location.hash = hash;
