@@ -18,6 +18,11 @@ import { LANGUAGE_ENTRIES, selectLanguage } from './app/language';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
 import { citiesFor, normaliseProfile, type ProfileView } from './profile/profile_copy';
+import * as editor from './profile/editor';
+import type { BirthdayPart } from './profile/birthday';
+import type { Id } from '../api/decode';
+import type { LanguageRow } from './profile/list_editors';
+import { isRowRequired, isRowShown, type EditorRow, type MissingValue } from './profile/required';
 import { ReferenceDataLoader, type City, type ReferenceData } from './profile/reference_data';
 
 // The records that the profile screens show, by the names the views use.
@@ -43,6 +48,10 @@ export class ProfileCtrl {
   dropdowns: ReferenceData | undefined = undefined;
   /** The change-password screen's fields: empty whenever the screen is built. */
   password: accountSettings.PasswordForm = accountSettings.emptyPasswordForm();
+  /** The editor's rows the user has changed; a required row is marked until then. */
+  editedRows: Partial<Record<EditorRow, true>> = {};
+  /** A language row's choice until its level is chosen, by the row's entry. */
+  languageDrafts: Record<string, string> = {};
 
   /** Counts the loads started: only the answer of the latest may fill the copy. */
   private loadGeneration = 0;
@@ -85,6 +94,95 @@ export class ProfileCtrl {
     addCrashlyticsLog(this.app, 'getting cities from local file ..');
     const cities = citiesFor(this.profile, this.dropdowns);
     if (cities) this.cities = cities;
+  }
+
+  // The editor (the profile screen's lower part).
+  isShown(row: EditorRow): boolean {
+    return isRowShown(row, this.profile, editor.switches(this));
+  }
+  isRequired(row: EditorRow): boolean {
+    return isRowRequired(row, this.profile, editor.switches(this));
+  }
+  requiredMark(row: EditorRow, entry?: number, field?: MissingValue['field']): boolean {
+    return editor.requiredMark(this, row, entry, field);
+  }
+  touch(row: EditorRow): void {
+    editor.touch(this, row);
+  }
+  checkDoublicate(list: 'citizenship_countries' | 'preferred_countries' | 'languages', row: number, choice: Id): Id {
+    return editor.checkDoublicate(this, list, row, choice);
+  }
+  addCitizenship(): void {
+    editor.addCitizenship(this);
+  }
+  setCitizenship(choice: Id, row: number): void {
+    editor.setCitizenship(this, choice, row);
+  }
+  removeCitizenship(row: number): void {
+    editor.removeCitizenship(this, row);
+  }
+  addPreferred(): void {
+    editor.addPreferred(this);
+  }
+  setPreferred(choice: Id, row: number): void {
+    editor.setPreferred(this, choice, row);
+  }
+  removePreferred(row: number): void {
+    editor.removePreferred(this, row);
+  }
+  chooseCountry(list: 'citizenship_countries' | 'preferred_countries', row: number, choice: Id): void {
+    editor.chooseCountry(this, list, row, choice);
+  }
+  languageRows(): LanguageRow[] {
+    return editor.languageRows(this);
+  }
+  getLanguagesLength(): number {
+    return editor.getLanguagesLength(this);
+  }
+  addLanguage(): void {
+    editor.addLanguage(this);
+  }
+  chooseLanguage(row: number, language: string): void {
+    editor.chooseLanguage(this, row, language);
+  }
+  chooseProficiency(row: number, proficiency: Id): void {
+    editor.chooseProficiency(this, row, proficiency);
+  }
+  setProf(language: string, proficiency: Id, row: number): void {
+    editor.setProf(this, language, proficiency, row);
+  }
+  removeLanguage(key: string): void {
+    editor.removeLanguage(this, key);
+  }
+  addEducation(): void {
+    editor.addEducation(this);
+  }
+  removeEducation(row: number): void {
+    editor.removeEducation(this, row);
+  }
+  setExperience(on: boolean): void {
+    editor.setExperience(this, on);
+  }
+  setUniversity(on: boolean): void {
+    editor.setUniversity(this, on);
+  }
+  chooseHighestEducation(level: Id | ''): void {
+    editor.chooseHighestEducation(this, level);
+  }
+  chooseBirthdayPart(part: BirthdayPart, value: string): void {
+    editor.chooseBirthdayPart(this, part, value);
+  }
+  chooseResidence(country: Id | null): void {
+    editor.chooseResidence(this, country);
+  }
+  saveButton(): void {
+    editor.saveButton(this);
+  }
+  scrollToElement(): void {
+    editor.scrollToElement(this);
+  }
+  save_profile(): void {
+    editor.save_profile(this);
   }
 
   // What the profile and past-applications screens show.

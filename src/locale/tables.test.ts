@@ -33,7 +33,8 @@ const KEYS: Record<string, readonly string[]> = {
     'professional_info', 'have_exp', 'desired_job_func', 'langs', 'skills', 'preferred', 'edu_info', 'have_uni',
     'highest_edu', 'additional_info', 'about_me', 'about_me_desc', 'mobile', 'gpa', 'last_salary', 'upload_cv', 'cv',
     'total_exp', 'recent_job_title', 'recent_emp', 'recent_func', 'recent_industry', 'edu_level', 'major', 'uni_name',
-    'add_another', 'remove', 'no_user', 'signup_now', 'already_account', 'login', 'save', 'view_all',
+    'add_another', 'remove', 'no_user', 'signup_now', 'already_account', 'login', 'save', 'view_all', 'day', 'month',
+    'year',
   ],
   access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation'],
 };

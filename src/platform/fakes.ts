@@ -247,6 +247,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       rebuildCurrentScreen: () => calls.push({ service: 'nav', method: 'rebuildCurrentScreen', args: [] }),
       screenKey: (address) => `${address}#0`,
       scrollToTop: () => calls.push({ service: 'nav', method: 'scrollToTop', args: [] }),
+      scrollToItem: (id, ms) => calls.push({ service: 'nav', method: 'scrollToItem', args: [id, ms] }),
       reloadAt: (hash) => calls.push({ service: 'nav', method: 'reloadAt', args: [hash] }),
       toggleMenu: (menu: SideMenu) => calls.push({ service: 'nav', method: 'toggleMenu', args: [menu] }),
       closeMenus: () => calls.push({ service: 'nav', method: 'closeMenus', args: [] }),

@@ -201,6 +201,8 @@ export interface NavigationPort {
   /** The key the frame keeps the screen of an address under; it changes when that screen is rebuilt. */
   screenKey(address: string): string;
   scrollToTop(): void;
+  /** Scrolls the shown screen over `ms` so that the element with this id comes to its top. */
+  scrollToItem(id: string, ms: number): void;
   /** Sets the location to the hash address and reloads the whole app. */
   reloadAt(hash: string): void;
   toggleMenu(menu: SideMenu): void;

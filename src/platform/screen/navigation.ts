@@ -74,6 +74,9 @@ export function routerNavigation(router: Router): NavigationPort {
       );
       void content?.scrollToTop?.(0);
     },
+    scrollToItem(id, ms) {
+      void import('./scroll').then((scroll) => scroll.scrollToItem(id, ms));
+    },
     reloadAt(hash) {
       location.hash = hash;
       location.reload();

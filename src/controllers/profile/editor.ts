@@ -1,0 +1,257 @@
+// The profile editor's operations on a profile view: the list editors as the screen runs
+// them (each writes its breadcrumb first), the required marks, the save button with its two
+// outcomes (the popup and scroll to the first missing value, or the save), and the reload
+// after a save.
+import type { Id } from '../../api/decode';
+import type { EducationEntry } from '../../api/profile_record';
+import { text } from '../../locale/table';
+import type { AppCtrl } from '../app_controller';
+import type { Language } from '../state';
+import { hideLoading, showLoading } from '../app/busy';
+import { checkNetwork, onFailure } from '../app/failure';
+import { buttons } from '../app/popups';
+import { addCrashlyticsLog, trackEvent } from '../app/telemetry';
+import { withBirthdayPart, type BirthdayPart } from './birthday';
+import * as lists from './list_editors';
+import { blankEducationEntry, type LanguageMap, type ProfileView } from './profile_copy';
+import { isRowMissing, isRowRequired, missingValues, type EditorRow, type EditorSwitches, type MissingValue } from './required';
+import { saveProfileParams } from './save_params';
+
+/** What the editor needs of the profile view whose copy it edits. */
+export interface EditorView {
+  readonly app: AppCtrl;
+  profile: ProfileView;
+  /** The work-experience switch. */
+  has_employer: boolean;
+  /** The rows the user has changed since the view was built; a required row is marked until then. */
+  editedRows: Partial<Record<EditorRow, true>>;
+  /** A language row's choice before its level is chosen, by the row's entry in the map. */
+  languageDrafts: Record<string, string>;
+  getProfile(): void;
+  getCities(): void;
+}
+
+/** How long the scroll to the first missing value takes. */
+export const SCROLL_MS = 500;
+
+export function switches(view: EditorView): EditorSwitches {
+  return { require_fields: view.app.require_fields, has_employer: view.has_employer };
+}
+
+export function touch(view: EditorView, row: EditorRow): void {
+  view.editedRows[row] = true;
+}
+
+/**
+ * The red mark beside a label: the row is required and misses its value, or the user has not
+ * changed it yet. Within a list, `entry` and `field` narrow the missing check to one control.
+ */
+export function requiredMark(view: EditorView, row: EditorRow, entry?: number, field?: MissingValue['field']): boolean {
+  const s = switches(view);
+  if (!isRowRequired(row, view.profile, s)) return false;
+  if (view.editedRows[row] !== true) return true;
+  if (entry === undefined && field === undefined) return isRowMissing(row, view.profile, s);
+  return missingValues(view.profile, s).some((m) => m.row === row && (entry === undefined || m.entry === entry) && (field === undefined || m.field === field));
+}
+
+/** The id of the screen item that holds a control, so that the scroll finds it. */
+export function editorItemId(row: EditorRow, entry?: number): string {
+  return entry === undefined ? `profile-${row}` : `profile-${row}-${entry}`;
+}
+
+// --- Country lists ------------------------------------------------------------------------
+
+type CountryList = 'citizenship_countries' | 'preferred_countries';
+
+// A copy that was never loaded has no lists: the first edit starts one.
+function countries(view: EditorView, list: CountryList): Id[] {
+  return (view.profile[list] ??= []);
+}
+
+/**
+ * The duplicate check, run on the row whose choice has just changed before its set
+ * operation: the choice as the row will store it.
+ */
+export function checkDoublicate(view: EditorView, list: CountryList | 'languages', row: number, choice: Id): Id {
+  if (list === 'languages') {
+    const languages = view.profile.languages ?? {};
+    const key = Object.keys(languages)[row] ?? '';
+    return lists.checkLanguage(languages, key, String(choice));
+  }
+  return lists.checkCountry(countries(view, list), row, choice);
+}
+
+export function addCitizenship(view: EditorView): void {
+  addCrashlyticsLog(view.app, 'adding citizenship to profile ...');
+  lists.addCountry(countries(view, 'citizenship_countries'));
+}
+export function setCitizenship(view: EditorView, choice: Id, row: number): void {
+  addCrashlyticsLog(view.app, 'setting citizenship ...');
+  lists.setCountry(countries(view, 'citizenship_countries'), choice, row);
+}
+export function removeCitizenship(view: EditorView, row: number): void {
+  addCrashlyticsLog(view.app, 'removing citizenship ...');
+  lists.removeCountry(countries(view, 'citizenship_countries'), row);
+}
+export function addPreferred(view: EditorView): void {
+  addCrashlyticsLog(view.app, 'adding preferred country to profile ...');
+  lists.addCountry(countries(view, 'preferred_countries'));
+}
+export function setPreferred(view: EditorView, choice: Id, row: number): void {
+  addCrashlyticsLog(view.app, 'setting preferred country ...');
+  lists.setCountry(countries(view, 'preferred_countries'), choice, row);
+}
+export function removePreferred(view: EditorView, row: number): void {
+  addCrashlyticsLog(view.app, 'removing preferred country ...');
+  lists.removeCountry(countries(view, 'preferred_countries'), row);
+}
+
+/** A country chosen in a row of either list: the duplicate check, then the row stores what it now holds. */
+export function chooseCountry(view: EditorView, list: CountryList, row: number, choice: Id): void {
+  touch(view, list);
+  const kept = checkDoublicate(view, list, row, choice);
+  if (list === 'citizenship_countries') setCitizenship(view, kept, row);
+  else setPreferred(view, kept, row);
+}
+
+// --- Languages ----------------------------------------------------------------------------
+
+/** The languages list names its choices and buttons with texts of its own, not the string table's. */
+export const LANGUAGE_ROW_TEXTS = {
+  en: { language: 'Language', level: 'Level', add: 'Add Another', remove: 'Remove' },
+  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف اخر', remove: 'حذف' },
+} as const satisfies Record<Language, Record<string, string>>;
+
+function languages(view: EditorView): LanguageMap {
+  return (view.profile.languages ??= {});
+}
+
+export function getLanguagesLength(view: EditorView): number {
+  return lists.getLanguagesLength(view.profile.languages ?? {});
+}
+
+/** The rows as the screen shows them, with a language chosen but not yet stored in its place. */
+export function languageRows(view: EditorView): lists.LanguageRow[] {
+  return lists.languageRows(view.profile.languages ?? {}).map((row) => ({ ...row, language: view.languageDrafts[row.key] ?? row.language }));
+}
+
+export function addLanguage(view: EditorView): void {
+  addCrashlyticsLog(view.app, 'adding language to profile ...');
+  lists.addLanguage(languages(view));
+}
+
+/** Choosing a language stores nothing: the row keeps it until its level is chosen. */
+export function chooseLanguage(view: EditorView, row: number, language: string): void {
+  const key = Object.keys(view.profile.languages ?? {})[row];
+  if (key !== undefined) view.languageDrafts[key] = language;
+}
+
+export function setProf(view: EditorView, language: string, proficiency: Id, row: number): void {
+  addCrashlyticsLog(view.app, 'setting language prof ...');
+  lists.setProf(languages(view), language, proficiency, row);
+}
+
+/** Choosing a level stores the row's language and level together, after the duplicate check. */
+export function chooseProficiency(view: EditorView, row: number, proficiency: Id): void {
+  const map = languages(view);
+  const key = Object.keys(map)[row];
+  if (key === undefined) return;
+  touch(view, 'languages');
+  const shown = languageRows(view)[row]?.language ?? '';
+  const language = String(checkDoublicate(view, 'languages', row, shown));
+  delete view.languageDrafts[key];
+  setProf(view, language, proficiency, row);
+}
+
+/** Removes the row by its own entry, whatever its language choice shows meanwhile. */
+export function removeLanguage(view: EditorView, key: string): void {
+  addCrashlyticsLog(view.app, 'removing language ...');
+  delete view.languageDrafts[key];
+  lists.removeLanguage(languages(view), key);
+}
+
+// --- Education entries --------------------------------------------------------------------
+
+/** The entries to edit; a copy that was never loaded gets its record, with one blank entry, at the first edit. */
+function editableEntries(view: EditorView): EducationEntry[] {
+  const education = (view.profile.education ??= { univ: null, education: [] });
+  if (education.education.length === 0) education.education.push(blankEducationEntry());
+  return education.education;
+}
+
+export function addEducation(view: EditorView): void {
+  addCrashlyticsLog(view.app, 'adding education to profile ...');
+  lists.addEducation(editableEntries(view));
+}
+export function removeEducation(view: EditorView, row: number): void {
+  addCrashlyticsLog(view.app, 'remvoing education ...');
+  lists.removeEducation(editableEntries(view), row);
+}
+
+/** The switches only change what is shown and required: the fields behind them keep their values. */
+export function setExperience(view: EditorView, on: boolean): void {
+  view.has_employer = on;
+}
+
+export function setUniversity(view: EditorView, on: boolean): void {
+  editableEntries(view);
+  if (view.profile.education) view.profile.education.univ = on;
+}
+
+/** The highest level without a degree is the level of the first entry. */
+export function chooseHighestEducation(view: EditorView, level: Id | ''): void {
+  touch(view, 'highest_edu');
+  const [first] = editableEntries(view);
+  if (first) first.level = level;
+}
+
+// --- Other rows ---------------------------------------------------------------------------
+
+/** The country of residence: its cities replace the city choices; the chosen city stays in the record. */
+export function chooseResidence(view: EditorView, country: Id | null): void {
+  touch(view, 'where_live');
+  view.profile.country_id = country;
+  view.getCities();
+}
+
+// --- Saving -------------------------------------------------------------------------------
+
+/** The save button: the save itself, or, while a required value is missing, the way to it. */
+export function saveButton(view: EditorView): void {
+  if (missingValues(view.profile, switches(view)).length > 0) scrollToElement(view);
+  else save_profile(view);
+}
+
+/** The popup, and at the same time the scroll that brings the first missing value to the top. */
+export function scrollToElement(view: EditorView): void {
+  const app = view.app;
+  void app.ports.ui.popup({ title: text(app.lang, 'fill_required'), buttons: buttons(app, 'ok') });
+  const first = missingValues(view.profile, switches(view))[0];
+  if (first) app.ports.nav.scrollToItem(editorItemId(first.row, first.entry), SCROLL_MS);
+}
+
+export function save_profile(view: EditorView): void {
+  const app = view.app;
+  trackEvent(app, 'profile', 'save_profile');
+  addCrashlyticsLog(app, 'updating profile data ...');
+  if (!checkNetwork(app)) return;
+  showLoading(app);
+  // The `init` data carries the flag; before it arrives the parameter stays out.
+  const require_fields = app.countrysearch.require_fields === undefined ? undefined : app.require_fields;
+  // The API client adds the stored token.
+  const { access_token: _token, ...params } = saveProfileParams(view.profile, { token: undefined, require_fields });
+  void app.api.profiles.save(params).then((result) => {
+    if (!result.ok) return onFailure(app, 'B', result.status, 'save profile failed');
+    addCrashlyticsLog(app, 'successfully updated profile data ...');
+    app.ports.nav.scrollToTop();
+    view.getProfile();
+    hideLoading(app);
+    void app.ports.ui.popup({ title: text(app.lang, 'saved'), buttons: buttons(app, 'ok') });
+  });
+}
+
+/** One part of the date of birth chosen; a date left incomplete is saved as it was loaded. */
+export function chooseBirthdayPart(view: EditorView, part: BirthdayPart, value: string): void {
+  touch(view, 'birthday');
+  view.profile.birthday = withBirthdayPart(view.profile.birthday, part, value);
+}
