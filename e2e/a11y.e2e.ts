@@ -461,6 +461,45 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
     expect(await focused(page)).toEqual({ inAlert: false, id: 'saved-delete' });
   });
 
+  it('the tour holds the focus: Tab never reaches the bar or the screen beneath, before or after its screen change', async () => {
+    const page = await tourAt(lang, 0);
+    const inTour = () => page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="tour"]')));
+    // Past its last control the focus leaves the page for the browser's own, as from any page,
+    // and comes back to the tour's first; it never stops on a control beneath.
+    const tabAround = async () => {
+      const stops = new Set<string>();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press(i < 5 ? 'Tab' : 'Shift+Tab');
+        stops.add(await page.evaluate(() => {
+          const el = document.activeElement;
+          return el === document.body ? 'nothing' : el?.closest('[data-testid="tour"]') ? 'tour' : (el?.outerHTML.slice(0, 80) ?? '');
+        }));
+      }
+      expect([...stops].sort()).toEqual(['nothing', 'tour']);
+    };
+    expect(await inTour()).toBe(true);
+    await tabAround();
+    // Step 1 has no Next: the focus its button had goes back to the dialog, then on to the box.
+    await page.getByTestId('tour-next').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid="tour"]')?.getAttribute('data-step') === '1');
+    await expect.poll(inTour).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="tour-search"]') !== null)).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForHash(page, '#/app/jobs');
+    await idle(page);
+    await page.getByTestId('tour').getByTestId('tour-save-search').waitFor();
+    await expect.poll(inTour).toBe(true);
+    await tabAround();
+    await page.getByTestId('tour-skip').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tour').waitFor({ state: 'detached' });
+    // With the tour gone the frame takes the focus again.
+    await page.getByTestId('menu-button').locator('button').focus();
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="menu-button"]') !== null)).toBe(true);
+  });
+
   it('the busy overlay is announced in the active language, and falls silent after', async () => {
     await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/`, delay: 2000, count: 3 });
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
