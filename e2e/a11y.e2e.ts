@@ -500,6 +500,26 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
     expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="menu-button"]') !== null)).toBe(true);
   });
 
+  it('unread notification cards say so in words, beside the hidden dot', async () => {
+    const page = await notificationList(lang);
+    const cards = await page.getByTestId('notification-card').evaluateAll((all) =>
+      all.map((card) => ({
+        read: card.getAttribute('data-read'),
+        label: card.querySelector('[data-testid="unread-label"]')?.textContent ?? null,
+        dotHidden: card.querySelector('[data-testid="unread-dot"]')?.getAttribute('aria-hidden'),
+      })),
+    );
+    const unread = lang === 'en' ? 'Unread' : 'غير مقروء';
+    expect(cards).toEqual([
+      { read: 'false', label: unread, dotHidden: 'true' },
+      { read: 'false', label: unread, dotHidden: 'true' },
+      { read: 'true', label: null, dotHidden: 'true' },
+      { read: 'true', label: null, dotHidden: 'true' },
+    ]);
+    // The word opens the name of the card's button, before the notification's text.
+    expect(await page.getByTestId('notification-card').getByRole('button', { name: new RegExp(`^${unread} \\S`) }).count()).toBe(2);
+  });
+
   it('the busy overlay is announced in the active language, and falls silent after', async () => {
     await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/`, delay: 2000, count: 3 });
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });

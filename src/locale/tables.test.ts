@@ -35,7 +35,7 @@ const KEYS: Record<string, readonly string[]> = {
     'total_exp', 'recent_job_title', 'recent_emp', 'recent_func', 'recent_industry', 'edu_level', 'major', 'uni_name',
     'add_another', 'remove', 'no_user', 'signup_now', 'already_account', 'login', 'save', 'view_all',
   ],
-  access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation'],
+  access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation', 'unread'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 
