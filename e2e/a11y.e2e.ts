@@ -2,6 +2,7 @@
 // The contrast copy for Arabic text is first shown to catch a faint Arabic line.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type {} from '../src/platform/web/simulator.ts';
 import { board, boardUrl, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { isSerious, runAxe, type Violation } from './axe';
 import { readSettings } from '../server/settings';
@@ -17,12 +18,12 @@ async function still(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
-/** A real session of the demo user, put in the store before the first load. */
-async function session(lang: Lang): Promise<Record<string, string>> {
+/** A real session of a demo user (the one with a full profile unless told), put in the store before the first load. */
+async function session(lang: Lang, email: string = DEMO_USERS.demo): Promise<Record<string, string>> {
   const res = await fetch(`${boardUrl()}/${lang}/api/v1/sessions`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USERS.demo, password: DEMO_PASSWORD }),
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
   });
   const answer = (await res.json()) as { access_token: string; id: number };
   return { token: answer.access_token, uid: String(answer.id), user: 'true' };
@@ -50,6 +51,21 @@ async function results(page: Page): Promise<void> {
   await page.getByTestId('job-row').first().waitFor();
 }
 
+async function resultsScreen(lang: Lang): Promise<Page> {
+  const page = await home(lang);
+  await results(page);
+  return page;
+}
+
+/** The first featured job of the home screen. */
+async function jobScreen(lang: Lang, store: Record<string, string> = {}): Promise<Page> {
+  const page = await home(lang, store);
+  await page.getByTestId('job-row').first().click();
+  await waitForHash(page, '#/app/job_page');
+  await idle(page);
+  return page;
+}
+
 async function alertShown(page: Page): Promise<void> {
   await page.locator('ion-alert').last().getByRole('button').first().waitFor();
 }
@@ -58,6 +74,36 @@ async function settings(lang: Lang, device: Record<string, string> = {}): Promis
   const page = await home(lang, await session(lang), device);
   await menuItem(page, 'settings', '#/app/settings');
   await page.getByTestId('settings-screen').waitFor();
+  await idle(page);
+  return page;
+}
+
+/** A screen reached from the main menu, once the given element of it shows. */
+async function viaMenu(lang: Lang, store: Record<string, string>, item: string, hash: string, shown: string): Promise<Page> {
+  const page = await home(lang, store);
+  await menuItem(page, item, hash);
+  await page.getByTestId(shown).first().waitFor();
+  return page;
+}
+
+/** The profile screen of a logged-in user, its gauges drawn to their values. */
+async function profile(lang: Lang): Promise<Page> {
+  const page = await viaMenu(lang, await session(lang), 'profile', '#/app/profile', 'profile-overview');
+  await idle(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="gauge"]')].every(
+      (g) => 100 - Number(g.querySelector('[data-testid="gauge-fill"]')?.getAttribute('stroke-dashoffset')) === Number(g.getAttribute('data-value')),
+    ),
+  );
+  return page;
+}
+
+/** Every past application of the demo user, reached from the profile's "more". */
+async function pastApplications(lang: Lang): Promise<Page> {
+  const page = await profile(lang);
+  await page.getByTestId('past-applications-more').click();
+  await waitForHash(page, '#/app/past_applications');
+  await page.getByTestId('past-applications-screen').getByTestId('past-application').first().waitFor();
   await idle(page);
   return page;
 }
@@ -75,6 +121,37 @@ async function savePassword(page: Page, current: string): Promise<void> {
   for (const [testId, value] of fields) await page.getByTestId(testId).locator('input').fill(value);
   await page.getByTestId('password-save').click();
   await alertShown(page);
+}
+
+/** The notification list of the demo user: two unread cards above two read ones. */
+async function notificationList(lang: Lang): Promise<Page> {
+  const page = await viaMenu(lang, await session(lang), 'notifications', '#/app/notifications', 'notification-card');
+  await page.getByTestId('notification-card').nth(3).waitFor();
+  return page;
+}
+
+const TOUR_DEVICE = { en: 'en-GB', ar: 'ar-JO' } as const;
+
+/** The guided tour of a first start, walked on to the given step. */
+async function tourAt(lang: Lang, step: number): Promise<Page> {
+  const page = await openApp(browser(), { device: { lang: TOUR_DEVICE[lang] }, freshInstall: true });
+  const tour = page.getByTestId('tour');
+  await waitForHash(page, '#/app/search');
+  await idle(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="tour"]')?.getAttribute('data-step') === '0');
+  for (let n = 1; n <= step; n++) {
+    if (n === 2) {
+      await tour.getByTestId('search-input').press('Enter');
+      await waitForHash(page, '#/app/jobs');
+      await idle(page);
+    } else {
+      await tour.getByTestId('tour-next').click();
+    }
+    await page.waitForFunction((s) => document.querySelector('[data-testid="tour"]')?.getAttribute('data-step') === s, String(n));
+  }
+  const copy = ['', 'tour-search', 'tour-save-search', 'tour-filter-highlight', 'tour-menu-highlight', ''][step];
+  if (copy) await tour.getByTestId(copy).waitFor();
+  return page;
 }
 
 /** Every screen state and popup that exists, reached the way a user reaches it. */
@@ -122,17 +199,12 @@ const STATES: [string, (lang: Lang) => Promise<Page>][] = [
     async (lang) => {
       const page = await home(lang, await session(lang));
       await openMainMenu(page);
+      // The profile header loads beside the menu, its name with the profile.
+      await page.waitForFunction(() => document.querySelector('[data-testid="menu-name"]')?.textContent?.trim());
       return page;
     },
   ],
-  [
-    'results, infinite',
-    async (lang) => {
-      const page = await home(lang);
-      await results(page);
-      return page;
-    },
-  ],
+  ['results, infinite', resultsScreen],
   [
     'results, basic paging',
     async (lang) => {
@@ -192,23 +264,11 @@ const STATES: [string, (lang: Lang) => Promise<Page>][] = [
       return page;
     },
   ],
-  [
-    'job screen',
-    async (lang) => {
-      const page = await home(lang);
-      await page.getByTestId('job-row').first().click();
-      await waitForHash(page, '#/app/job_page');
-      await idle(page);
-      return page;
-    },
-  ],
+  ['job screen', (lang) => jobScreen(lang)],
   [
     'apply popup',
     async (lang) => {
-      const page = await home(lang, await session(lang));
-      await page.getByTestId('job-row').first().click();
-      await waitForHash(page, '#/app/job_page');
-      await idle(page);
+      const page = await jobScreen(lang, await session(lang));
       await page.getByTestId('apply-top').click();
       await alertShown(page);
       return page;
@@ -224,12 +284,7 @@ const STATES: [string, (lang: Lang) => Promise<Page>][] = [
       return page;
     },
   ],
-  ['saved searches, guest', async (lang) => {
-    const page = await home(lang);
-    await menuItem(page, 'saved_searches', '#/app/saved_searches');
-    await page.getByTestId('saved-guest').waitFor();
-    return page;
-  }],
+  ['saved searches, guest', (lang) => viaMenu(lang, {}, 'saved_searches', '#/app/saved_searches', 'saved-guest')],
   ['saved searches, logged in', async (lang) => {
     const page = await home(lang, await session(lang));
     await menuItem(page, 'saved_searches', '#/app/saved_searches');
@@ -307,6 +362,34 @@ const STATES: [string, (lang: Lang) => Promise<Page>][] = [
     await savePassword(page, 'not the password');
     return page;
   }],
+  ['profile screen, guest', (lang) => viaMenu(lang, {}, 'profile', '#/app/profile', 'profile-guest')],
+  ['profile screen, logged in', profile],
+  ['profile screen, past applications and CV', async (lang) => {
+    const page = await profile(lang);
+    await page.getByTestId('profile-cv').scrollIntoViewIfNeeded();
+    return page;
+  }],
+  ['profile status popover', async (lang) => {
+    const page = await profile(lang);
+    await page.getByTestId('profile-status').click();
+    await page.locator('ion-popover ion-radio').first().waitFor();
+    return page;
+  }],
+  ['past applications screen', pastApplications],
+  ['notifications, guest', (lang) => viaMenu(lang, {}, 'notifications_guest', '#/app/notifications', 'notifications-guest')],
+  ['notifications, none', async (lang) =>
+    viaMenu(lang, await session(lang, DEMO_USERS.unconfirmed), 'notifications', '#/app/notifications', 'notifications-none')],
+  ['notifications, read and unread', notificationList],
+  ['push message popup', async (lang) => {
+    const page = await home(lang, await session(lang));
+    const { payloads } = (await board('/__dev/notify', { email: DEMO_USERS.demo, language: lang, job: 1005 })) as {
+      payloads: { android: { text: string; data: Record<string, unknown> } };
+    };
+    await page.evaluate((p) => window.zelvaniDevice?.push({ ...p, coldstart: false }), payloads.android);
+    await alertShown(page);
+    return page;
+  }],
+  ...[0, 1, 2, 3, 4, 5].map((step): [string, (lang: Lang) => Promise<Page>] => [`tour, step ${step}`, (lang) => tourAt(lang, step)]),
   ['offline screen', async (lang) => {
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' }, device: { net: 'none' } });
     await page.getByTestId('offline').waitFor();
@@ -422,6 +505,65 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
     expect(await focused(page)).toEqual({ inAlert: false, id: 'saved-delete' });
   });
 
+  it('the tour holds the focus: Tab never reaches the bar or the screen beneath, before or after its screen change', async () => {
+    const page = await tourAt(lang, 0);
+    const inTour = () => page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="tour"]')));
+    // Past its last control the focus leaves the page for the browser's own, as from any page,
+    // and comes back to the tour's first; it never stops on a control beneath.
+    const tabAround = async () => {
+      const stops = new Set<string>();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press(i < 5 ? 'Tab' : 'Shift+Tab');
+        stops.add(await page.evaluate(() => {
+          const el = document.activeElement;
+          return el === document.body ? 'nothing' : el?.closest('[data-testid="tour"]') ? 'tour' : (el?.outerHTML.slice(0, 80) ?? '');
+        }));
+      }
+      expect([...stops].sort()).toEqual(['nothing', 'tour']);
+    };
+    expect(await inTour()).toBe(true);
+    await tabAround();
+    // Step 1 has no Next: the focus its button had goes back to the dialog, then on to the box.
+    await page.getByTestId('tour-next').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid="tour"]')?.getAttribute('data-step') === '1');
+    await expect.poll(inTour).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="tour-search"]') !== null)).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForHash(page, '#/app/jobs');
+    await idle(page);
+    await page.getByTestId('tour').getByTestId('tour-save-search').waitFor();
+    await expect.poll(inTour).toBe(true);
+    await tabAround();
+    await page.getByTestId('tour-skip').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tour').waitFor({ state: 'detached' });
+    // With the tour gone the frame takes the focus again.
+    await page.getByTestId('menu-button').locator('button').focus();
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="menu-button"]') !== null)).toBe(true);
+  });
+
+  it('unread notification cards say so in words, beside the hidden dot', async () => {
+    const page = await notificationList(lang);
+    const cards = await page.getByTestId('notification-card').evaluateAll((all) =>
+      all.map((card) => ({
+        read: card.getAttribute('data-read'),
+        label: card.querySelector('[data-testid="unread-label"]')?.textContent ?? null,
+        dotHidden: card.querySelector('[data-testid="unread-dot"]')?.getAttribute('aria-hidden'),
+      })),
+    );
+    const unread = lang === 'en' ? 'Unread' : 'غير مقروء';
+    expect(cards).toEqual([
+      { read: 'false', label: unread, dotHidden: 'true' },
+      { read: 'false', label: unread, dotHidden: 'true' },
+      { read: 'true', label: null, dotHidden: 'true' },
+      { read: 'true', label: null, dotHidden: 'true' },
+    ]);
+    // The word opens the name of the card's button, before the notification's text.
+    expect(await page.getByTestId('notification-card').getByRole('button', { name: new RegExp(`^${unread} \\S`) }).count()).toBe(2);
+  });
+
   it('the busy overlay is announced in the active language, and falls silent after', async () => {
     await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/`, delay: 2000, count: 3 });
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
@@ -467,32 +609,40 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
     expect(await page.getByTestId(`${item}-show-password`).getAttribute('aria-label')).toBe(lang === 'en' ? 'Show password' : 'إظهار كلمة المرور');
   });
 
-  it('texts from the board carry their own language beside their direction', async () => {
-    const page = await home(lang);
-    await page.getByTestId('job-row').first().click();
-    await waitForHash(page, '#/app/job_page');
-    await idle(page);
+  it.each<[string, (lang: Lang) => Promise<Page>]>([
+    ['job screen', (lang) => jobScreen(lang)],
+    ['profile screen', profile],
+    ['past applications screen', pastApplications],
+  ])('texts from the board on the %s carry their own language beside their direction', async (_screen, reach) => {
+    const page = await reach(lang);
     const unmarked = await page.evaluate(() =>
-      [...document.querySelectorAll('[dir="auto"], [data-testid="job-description"]')]
+      [...document.querySelectorAll('[dir="auto"], .screen-current bdi, [data-testid="job-description"]')]
         .filter((el) => /\p{L}/u.test(el.textContent ?? '') && !['ar', 'en'].includes(el.getAttribute('lang') ?? ''))
         .map((el) => el.outerHTML.slice(0, 80)),
     );
     expect(unmarked).toEqual([]);
   });
 
-  it.each([
-    ['home screen', (page: Page) => Promise.resolve(page)],
-    ['results', async (page: Page) => { await results(page); return page; }],
-    ['job screen', async (page: Page) => {
-      await page.getByTestId('job-row').first().click();
-      await waitForHash(page, '#/app/job_page');
-      await idle(page);
+  it.each<[string, (lang: Lang) => Promise<Page>]>([
+    ['home screen', (lang) => home(lang)],
+    ['results', resultsScreen],
+    ['job screen', (lang) => jobScreen(lang)],
+    ['signup screen', async (lang) => {
+      const page = await home(lang);
+      await menuItem(page, 'signup', '#/app/signup');
       return page;
     }],
-    ['signup screen', async (page: Page) => { await menuItem(page, 'signup', '#/app/signup'); return page; }],
-    ['main menu', async (page: Page) => { await openMainMenu(page); return page; }],
+    ['main menu', async (lang) => {
+      const page = await home(lang);
+      await openMainMenu(page);
+      return page;
+    }],
+    ['profile screen', profile],
+    ['past applications screen', pastApplications],
+    ['notifications screen', notificationList],
+    ...[0, 1, 2, 3, 4, 5].map((step): [string, (lang: Lang) => Promise<Page>] => [`tour at step ${step}`, (lang) => tourAt(lang, step)]),
   ])('the %s holds at twice the text size: nothing runs off the side', async (name, reach) => {
-    const page = await reach(await home(lang));
+    const page = await reach(lang);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await still(page);
     await page.screenshot({ path: `e2e/screenshots/text-200-${name.replace(/ /g, '-')}-${lang}.png` });

@@ -67,6 +67,8 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
   it('a message while the app is in front: Close changes nothing, Open opens the job', async () => {
     const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
     await logIn(page);
+    // The menu header's picture comes with the login; only what the popup does counts below.
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="menu-picture"]')?.complete);
     const { payloads } = await notify({ job: 1005 }, lang);
     const before = await lastSeq();
 

@@ -36,7 +36,7 @@ const KEYS: Record<string, readonly string[]> = {
     'add_another', 'remove', 'no_user', 'signup_now', 'already_account', 'login', 'save', 'view_all', 'day', 'month',
     'year',
   ],
-  access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation'],
+  access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation', 'unread'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 

@@ -1,6 +1,6 @@
 // Popups over Ionic's alert. The controller gets the index of the button pressed; a popup
-// closed by the back button gives null and runs no button's action. Only the buttons and the
-// back button (Escape on a keyboard) close a popup: a tap outside it does nothing.
+// closed by the back button or Escape gives null and runs no button's action. Only the
+// buttons, the back button and Escape close a popup: a tap outside it does nothing.
 import type { PopupOptions, PopupResult } from '../ports';
 
 const POPUP_BACK_PRIORITY = 100;
@@ -47,19 +47,16 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
       },
     })),
   });
-  // Ionic lets the back button close only a popup that a tap outside closes too, so this one
-  // takes the press itself, at the overlays' level above the menus and the app's own rule.
-  // The newest popup registers last and so is the one that closes.
+  const closeWithoutButton = () => void alert.dismiss(undefined, 'backdrop');
+  // Ionic lets the back button and Escape close only a popup that a tap outside closes too, so
+  // this one takes them itself: the back button at the overlays' level above the menus and the
+  // app's own rule (the newest popup registers last and so is the one that closes), Escape
+  // from inside the popup, where it keeps the focus.
   const onBackButton = (event: Event) =>
-    (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(POPUP_BACK_PRIORITY, () => {
-      void alert.dismiss(undefined, 'backdrop');
-    });
+    (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(POPUP_BACK_PRIORITY, closeWithoutButton);
   document.addEventListener('ionBackButton', onBackButton);
-  // Escape is a keyboard's back button; the focus stays inside the newest popup, so it is the one.
   alert.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    void alert.dismiss(undefined, 'backdrop');
+    if (event.key === 'Escape') closeWithoutButton();
   });
   try {
     await alert.present();
