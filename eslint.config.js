@@ -14,6 +14,16 @@ const SCREEN_LANE = [
   { regex: '(^|/)api/', message: 'Screens call the context; the API client is its own.' },
   { regex: '(^|/)platform/(web|capacitor|screen)/|^@capacitor/', message: 'Screens reach the platform through the context only.' },
 ];
+// Ionic's Vue components share one module that loads with the app: a component taken from it by
+// any screen brings its element into the start-up bundle. These have wrappers in templates/ionic/.
+const WRAPPED_ELEMENTS = {
+  name: '@ionic/vue',
+  importNames: [
+    'IonCard', 'IonCardContent', 'IonInput', 'IonCheckbox', 'IonInfiniteScroll', 'IonInfiniteScrollContent', 'IonList',
+    'IonItem', 'IonLabel', 'IonSelect', 'IonSelectOption', 'IonTextarea', 'IonToggle', 'IonItemDivider',
+  ],
+  message: 'Take this element from src/templates/ionic/, so that it loads with the screens that use it.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', '.data/**'] },
@@ -41,5 +51,5 @@ export default tseslint.config(
   },
   { files: ['src/controllers/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: UI }] } },
   { files: ['src/api/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [...UI, CONTROLLERS] }] } },
-  { files: ['src/templates/**/*.{ts,vue}', 'src/App.vue'], rules: { 'no-restricted-imports': ['error', { patterns: SCREEN_LANE }] } },
+  { files: ['src/templates/**/*.{ts,vue}', 'src/App.vue'], rules: { 'no-restricted-imports': ['error', { paths: [WRAPPED_ELEMENTS], patterns: SCREEN_LANE }] } },
 );

@@ -27,6 +27,7 @@ describe('import lanes', () => {
     ['a partial importing an API type', 'src/templates/partials/x.vue', vue("import type { JobSummary } from '../../api/job_answers';\nconst j: JobSummary | null = null;\nconsole.log(j);")],
     ['a screen importing a platform adapter', 'src/templates/x.vue', vue("import { busyOverlay } from '../platform/screen/busy';\nconsole.log(busyOverlay);")],
     ['a screen importing Capacitor', 'src/templates/x.vue', vue("import { Share } from '@capacitor/share';\nconsole.log(Share);")],
+    ['a screen taking a wrapped list element from Ionic', 'src/templates/partials/x.vue', vue("import { IonButton, IonItem } from '@ionic/vue';\nconsole.log(IonButton, IonItem);")],
   ])('refuses %s', async (_name, filePath, code) => {
     expect((await laneErrors(filePath, code)).length).toBeGreaterThan(0);
   });

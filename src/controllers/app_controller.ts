@@ -397,9 +397,6 @@ export class AppCtrl {
   showGuiders(): void {
     tour.showGuiders(this);
   }
-  timeAgo(value: string | null | undefined): string {
-    return format.timeAgo(value, this.dir);
-  }
 
   // The busy overlay.
   showLoading(): void {

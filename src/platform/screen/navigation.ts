@@ -4,7 +4,6 @@ import { menuController } from '@ionic/vue';
 import type { Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
 import { addressOf, stateAt } from '../../screens';
-import { screenFocus } from './screen_focus';
 
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;
@@ -15,7 +14,13 @@ export function routerNavigation(router: Router): NavigationPort {
   const changeHandlers: ((from: StateName | null, to: StateName) => void)[] = [];
   // Changing this key makes the KeepAlive of the frame forget every kept screen.
   const keptScreens = ref(0);
-  const focusScreen = screenFocus();
+  // The focus moves from the second screen on, so its module loads with that screen, not with
+  // the app. The changes queue on one promise, in order: a later one still overtakes an earlier one.
+  let focus: Promise<() => void> | undefined;
+  const focusScreen = () => {
+    focus ??= import('./screen_focus').then((module) => module.screenFocus());
+    void focus.then((run) => run());
+  };
   // How often the screen of each address has been built anew; part of its key in the frame.
   const rebuilds = ref<Record<string, number>>({});
 

@@ -1,0 +1,64 @@
+// The relative form of a server timestamp ("2 days ago"), which only the notification centre
+// shows: its own module, so that it loads with that screen. A pure function: it runs in Node as well.
+import { readTimestamp } from '../../api/timestamp';
+
+// Western digits in both languages, as on the posting dates. Days are counted in calendar
+// days, so they may take the language's names ("أمس", "أول أمس", "yesterday"), and the very
+// moment of midnight reads "now". Months and years keep the counted form ("قبل شهر واحد",
+// "1 month ago"): "last month" names the calendar month before, which a count of whole months
+// from the day's midnight does not always match.
+// Made on first use rather than at start, when no relative time is shown yet.
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+function relativeFormat(language: 'ar' | 'en', numeric: 'auto' | 'always'): Intl.RelativeTimeFormat {
+  const key = language + numeric;
+  let format = relativeFormats.get(key);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en', { numeric });
+    relativeFormats.set(key, format);
+  }
+  return format;
+}
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Whole calendar days from one local date to another, unaffected by daylight-saving days. */
+function calendarDays(from: Date, to: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(to) - utc(from)) / DAY);
+}
+
+/** Whole calendar months from one local date to another: the day of the month must be reached. */
+function calendarMonths(from: Date, to: Date): number {
+  const months = (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth());
+  if (months > 0 && to.getDate() < from.getDate()) return months - 1;
+  if (months < 0 && to.getDate() > from.getDate()) return months + 1;
+  return months;
+}
+
+/**
+ * How long ago the timestamp's local calendar day began, in the wording of `language`. The
+ * time of day does not count: a timestamp of today reads as the hours since midnight, one of
+ * yesterday as at least a day.
+ */
+export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', now: Date = new Date()): string {
+  if (!time) return '';
+  const moment = readTimestamp(time);
+  if (!moment) return time;
+  const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  midnight.setFullYear(moment.getFullYear());
+  const named = relativeFormat(language, 'auto');
+  const days = calendarDays(midnight, now);
+  if (days === 0) {
+    const elapsed = now.getTime() - midnight.getTime();
+    if (elapsed < MINUTE) return named.format(-Math.floor(elapsed / SECOND), 'second');
+    if (elapsed < HOUR) return named.format(-Math.floor(elapsed / MINUTE), 'minute');
+    return named.format(-Math.floor(elapsed / HOUR), 'hour');
+  }
+  const months = calendarMonths(midnight, now);
+  if (months === 0) return named.format(-days, 'day');
+  if (Math.abs(months) < 12) return relativeFormat(language, 'always').format(-months, 'month');
+  return relativeFormat(language, 'always').format(-Math.trunc(months / 12), 'year');
+}
