@@ -5,41 +5,20 @@ import { requestUnread, requestUpload, type ApiResult } from './client';
 import { profileAddress } from './profiles';
 import { withQuery } from './query';
 
-function uploadFile(
-  http: HttpPort,
-  url: string,
-  field: 'picture' | 'doc',
-  file: PickedFile,
-  token: string | undefined,
-): Promise<ApiResult<null>> {
-  return requestUpload(http, {
-    url,
-    file: { field, name: file.name, type: file.type, data: file.data },
-    fields: [['access_token', token ?? 'null']],
-  });
+type Upload = (http: HttpPort, apiBase: string, uid: string | undefined, token: string | undefined, file: PickedFile) => Promise<ApiResult<null>>;
+
+/** An upload to one resource of the profile, the file under its own part name. Succeeds only on a 2xx answer whose body is JSON. */
+function profileUpload(resource: 'update_picture' | 'update_resume', field: 'picture' | 'doc'): Upload {
+  return (http, apiBase, uid, token, file) =>
+    requestUpload(http, {
+      url: profileAddress(apiBase, uid, resource),
+      file: { field, name: file.name, type: file.type, data: file.data },
+      fields: [['access_token', token ?? 'null']],
+    });
 }
 
-/** Succeeds only on a 2xx answer whose body is JSON. */
-export function uploadPicture(
-  http: HttpPort,
-  apiBase: string,
-  uid: string | undefined,
-  token: string | undefined,
-  file: PickedFile,
-): Promise<ApiResult<null>> {
-  return uploadFile(http, profileAddress(apiBase, uid, 'update_picture'), 'picture', file, token);
-}
-
-/** Succeeds only on a 2xx answer whose body is JSON. */
-export function uploadResume(
-  http: HttpPort,
-  apiBase: string,
-  uid: string | undefined,
-  token: string | undefined,
-  file: PickedFile,
-): Promise<ApiResult<null>> {
-  return uploadFile(http, profileAddress(apiBase, uid, 'update_resume'), 'doc', file, token);
-}
+export const uploadPicture = profileUpload('update_picture', 'picture');
+export const uploadResume = profileUpload('update_resume', 'doc');
 
 export function removePicture(
   http: HttpPort,

@@ -1,29 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
-import { settings } from '../../settings';
+import { settle, type FakeOptions } from '../../platform/fakes';
 import en from '../../locale/en.json';
-import type { StoreKey } from '../../platform/ports';
+import { API, contextOn, logs, SESSION } from './test_context';
 
-const SESSION: Partial<Record<StoreKey, string>> = { token: 'tok-1', uid: '9', user: 'true', current_lang: 'en' };
-const API = 'https://board.test/en/api/v1';
 const JOB_NOTE = { id: 31, read: false, text: { ar: 'وظيفة', en: 'A job' }, created_at: '2024-05-01T10:00:00Z', object: { job: 1001 } };
 const SJR_NOTE = { id: 32, read: false, text: { ar: 'وظائف', en: 'Jobs' }, created_at: '2024-05-01T10:00:00Z', object: { jobs: [1002, 1003] } };
 const JOB = { job: { id: 1001, title: 'Nurse' }, can_apply: true };
 
-async function build(store: Partial<Record<StoreKey, string>> = SESSION, options: FakeOptions = {}) {
-  const world = fakeWorld({ store, tables: { en }, ...options });
-  const app = createAppCtrl(world.ports, settings);
-  await settle();
-  world.arrive('app.search');
-  // The start-up requests and the hook's count are no part of what is tested here.
-  world.ports.ui.hideBusy();
-  world.calls.length = 0;
-  world.http.sent.length = 0;
-  return { world, app };
-}
-type World = Awaited<ReturnType<typeof build>>['world'];
-const logs = (world: World) => world.of('crash', 'log').map(([line]) => line);
+const build = (store = SESSION, options: FakeOptions = {}) => contextOn('app.search', { store, tables: { en }, ...options });
 
 const FAILURES = [
   [401, 'app.login', []],

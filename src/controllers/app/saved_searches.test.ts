@@ -1,33 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppCtrl } from '../app_controller';
 import type { SearchCriteria } from '../state';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
-import { settings } from '../../settings';
+import { settle, type FakeOptions, type FakeWorld } from '../../platform/fakes';
 import en from '../../locale/en.json';
 import ar from '../../locale/ar.json';
-import type { StoreKey } from '../../platform/ports';
 import { next } from './paging';
+import { API, contextOn, logs, SESSION } from './test_context';
 
-const SESSION: Partial<Record<StoreKey, string>> = { token: 'tok-1', uid: '9', user: 'true', current_lang: 'en' };
-const API = 'https://board.test/en/api/v1';
 const LISTING = { results: [{ _id: 'job-5', cp_title: 'Nurse' }], current_page: 1, total_pages: 3 };
 
-async function build(store: Partial<Record<StoreKey, string>> = SESSION, options: FakeOptions = {}) {
-  const world = fakeWorld({ store, tables: { en, ar }, ...options });
-  const app = createAppCtrl(world.ports, settings);
-  await settle();
-  world.arrive('app.jobs');
-  // The start-up requests are no part of what is tested here.
-  world.ports.ui.hideBusy();
-  world.calls.length = 0;
-  world.http.sent.length = 0;
-  return { world, app };
-}
-type World = Awaited<ReturnType<typeof build>>['world'];
-const logs = (world: World) => world.of('crash', 'log').map(([line]) => line);
+const build = (store = SESSION, options: FakeOptions = {}) => contextOn('app.jobs', { store, tables: { en, ar }, ...options });
 
 /** Taps Save in the save popup with the field as given, and lets the save request go out. */
-async function pressSave(world: World, name: string) {
+async function pressSave(world: FakeWorld, name: string) {
   await settle();
   world.popups.press(0, { name });
   await settle();

@@ -81,37 +81,36 @@ export function checkDoublicate(view: EditorView, list: CountryList | 'languages
   return lists.checkCountry(countries(view, list), row, choice);
 }
 
-export function addCitizenship(view: EditorView): void {
-  addCrashlyticsLog(view.app, 'adding citizenship to profile ...');
-  lists.addCountry(countries(view, 'citizenship_countries'));
+/** Each country list's breadcrumbs, written before its operation. */
+const COUNTRY_LOGS = {
+  citizenship_countries: { add: 'adding citizenship to profile ...', set: 'setting citizenship ...', remove: 'removing citizenship ...' },
+  preferred_countries: { add: 'adding preferred country to profile ...', set: 'setting preferred country ...', remove: 'removing preferred country ...' },
+} as const satisfies Record<CountryList, Record<'add' | 'set' | 'remove', string>>;
+
+function addCountry(view: EditorView, list: CountryList): void {
+  addCrashlyticsLog(view.app, COUNTRY_LOGS[list].add);
+  lists.addCountry(countries(view, list));
 }
-export function setCitizenship(view: EditorView, choice: Id, row: number): void {
-  addCrashlyticsLog(view.app, 'setting citizenship ...');
-  lists.setCountry(countries(view, 'citizenship_countries'), choice, row);
+function setCountry(view: EditorView, list: CountryList, choice: Id, row: number): void {
+  addCrashlyticsLog(view.app, COUNTRY_LOGS[list].set);
+  lists.setCountry(countries(view, list), choice, row);
 }
-export function removeCitizenship(view: EditorView, row: number): void {
-  addCrashlyticsLog(view.app, 'removing citizenship ...');
-  lists.removeCountry(countries(view, 'citizenship_countries'), row);
+function removeCountry(view: EditorView, list: CountryList, row: number): void {
+  addCrashlyticsLog(view.app, COUNTRY_LOGS[list].remove);
+  lists.removeCountry(countries(view, list), row);
 }
-export function addPreferred(view: EditorView): void {
-  addCrashlyticsLog(view.app, 'adding preferred country to profile ...');
-  lists.addCountry(countries(view, 'preferred_countries'));
-}
-export function setPreferred(view: EditorView, choice: Id, row: number): void {
-  addCrashlyticsLog(view.app, 'setting preferred country ...');
-  lists.setCountry(countries(view, 'preferred_countries'), choice, row);
-}
-export function removePreferred(view: EditorView, row: number): void {
-  addCrashlyticsLog(view.app, 'removing preferred country ...');
-  lists.removeCountry(countries(view, 'preferred_countries'), row);
-}
+
+export const addCitizenship = (view: EditorView): void => addCountry(view, 'citizenship_countries');
+export const setCitizenship = (view: EditorView, choice: Id, row: number): void => setCountry(view, 'citizenship_countries', choice, row);
+export const removeCitizenship = (view: EditorView, row: number): void => removeCountry(view, 'citizenship_countries', row);
+export const addPreferred = (view: EditorView): void => addCountry(view, 'preferred_countries');
+export const setPreferred = (view: EditorView, choice: Id, row: number): void => setCountry(view, 'preferred_countries', choice, row);
+export const removePreferred = (view: EditorView, row: number): void => removeCountry(view, 'preferred_countries', row);
 
 /** A country chosen in a row of either list: the duplicate check, then the row stores what it now holds. */
 export function chooseCountry(view: EditorView, list: CountryList, row: number, choice: Id): void {
   touch(view, list);
-  const kept = checkDoublicate(view, list, row, choice);
-  if (list === 'citizenship_countries') setCitizenship(view, kept, row);
-  else setPreferred(view, kept, row);
+  setCountry(view, list, checkDoublicate(view, list, row, choice), row);
 }
 
 // --- Languages ----------------------------------------------------------------------------

@@ -1,7 +1,9 @@
 // The picture and CV of the profile screen: the uploads (no connectivity check: a failed
 // upload only takes the overlay down) and the removal of the picture.
+import type { ApiResult } from '../../api/client';
 import type { PickedFile } from '../../platform/ports';
 import { text } from '../../locale/table';
+import type { AppCtrl } from '../app_controller';
 import type { ProfileCtrl } from '../profile_controller';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure, sendCrashReport } from '../app/failure';
@@ -11,45 +13,60 @@ import { addCrashlyticsLog } from '../app/telemetry';
 /** What the file pickers offer: the board judges what it receives. */
 export const ANY_FILE = '*/*';
 
-export async function uploadPicture(ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> {
+/** What tells the two uploads apart: their breadcrumbs, reports, request and what a success changes. */
+interface Upload {
+  readonly started: string;
+  readonly noFile: string;
+  readonly failed: string;
+  readonly done: string;
+  send(app: AppCtrl, file: PickedFile): Promise<ApiResult<null>>;
+  /** Runs before the overlay goes. */
+  succeeded(ctrl: ProfileCtrl): void;
+}
+
+const PICTURE: Upload = {
+  started: 'uploading profile picture ...',
+  noFile: 'Upload Picture File Was not loaded',
+  failed: 'Upload Picture Failed',
+  done: 'picture successfully changed',
+  send: (app, file) => app.api.profiles.uploadPicture(file),
+  // Every live profile view reloads, the main menu's header among them.
+  succeeded: (ctrl) => ctrl.app.refreshProfileParent('refresh'),
+};
+
+const RESUME: Upload = {
+  started: 'uploading resume ..',
+  noFile: 'Upload Resume File Was not loaded',
+  failed: 'Upload Resume Failed',
+  done: 'successfully uploaded',
+  send: (app, file) => app.api.profiles.uploadResume(file),
+  // The real address and file name come with the next load; until then the link leads nowhere.
+  succeeded: (ctrl) => {
+    ctrl.profile.resume_info = { url: '#', name: text(ctrl.app.lang, 'cv_uploaded') };
+  },
+};
+
+async function upload(ctrl: ProfileCtrl, file: PickedFile | null, kind: Upload): Promise<void> {
   const { app } = ctrl;
-  addCrashlyticsLog(app, 'uploading profile picture ...');
+  addCrashlyticsLog(app, kind.started);
   showLoading(app);
   if (!file) {
-    sendCrashReport(app, 'Upload Picture File Was not loaded');
+    sendCrashReport(app, kind.noFile);
     hideLoading(app);
     return;
   }
-  const result = await app.api.profiles.uploadPicture(file);
+  const result = await kind.send(app, file);
   if (!result.ok) {
-    onFailure(app, 'C', result.status, 'Upload Picture Failed');
+    onFailure(app, 'C', result.status, kind.failed);
     return;
   }
-  addCrashlyticsLog(app, 'picture successfully changed');
-  // Every live profile view reloads, the main menu's header among them.
-  app.refreshProfileParent('refresh');
+  addCrashlyticsLog(app, kind.done);
+  kind.succeeded(ctrl);
   hideLoading(app);
 }
 
-export async function uploadResume(ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> {
-  const { app } = ctrl;
-  addCrashlyticsLog(app, 'uploading resume ..');
-  showLoading(app);
-  if (!file) {
-    sendCrashReport(app, 'Upload Resume File Was not loaded');
-    hideLoading(app);
-    return;
-  }
-  const result = await app.api.profiles.uploadResume(file);
-  if (!result.ok) {
-    onFailure(app, 'C', result.status, 'Upload Resume Failed');
-    return;
-  }
-  addCrashlyticsLog(app, 'successfully uploaded');
-  hideLoading(app);
-  // The real address and file name come with the next load; until then the link leads nowhere.
-  ctrl.profile.resume_info = { url: '#', name: text(app.lang, 'cv_uploaded') };
-}
+export const uploadPicture = (ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> => upload(ctrl, file, PICTURE);
+export const uploadResume = (ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> => upload(ctrl, file, RESUME);
 
 export async function removePicture(ctrl: ProfileCtrl): Promise<void> {
   const { app } = ctrl;
