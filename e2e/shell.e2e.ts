@@ -36,17 +36,21 @@ describe('start-up', () => {
     ['en', 'en-GB', {}],
     ['en', 'ar-JO', { current_lang: 'en' }],
   ])('the start-up requests (%s) go out once each, in their order, and fill the home lists', async (lang, tag, store) => {
-    const page = await openApp(browser(), { device: { lang: tag }, store });
+    const sent: string[] = [];
+    const page = await openApp(browser(), { device: { lang: tag }, store, sent });
     await waitForHash(page, '#/app/search');
     await page.getByTestId('local-section').getByTestId('job-row').first().waitFor();
     await page.getByTestId('featured-section').getByTestId('job-row').first().waitFor();
-    const { requests } = (await board('/__dev/requests')) as { requests: { method: string; url: string }[] };
-    const startUp = requests.filter((r) => /\/api\/v1\/(init|jobs\?per_page=5)/.test(r.url)).map((r) => `${r.method} ${r.url}`);
-    expect(startUp).toEqual([
+    const startUp = (lines: string[]) => lines.filter((line) => /\/api\/v1\/(init|jobs\?per_page=5)/.test(line));
+    const expected = [
       `GET /${lang}/api/v1/init`,
       `GET /${lang}/api/v1/jobs?per_page=5&local=true`,
       `GET /${lang}/api/v1/jobs?per_page=5&featured=true`,
-    ]);
+    ];
+    // The order is the page's: requests sent side by side may reach the board in either order.
+    expect(startUp(sent)).toEqual(expected);
+    const { requests } = (await board('/__dev/requests')) as { requests: { method: string; url: string }[] };
+    expect(startUp(requests.map((r) => `${r.method} ${r.url}`)).sort()).toEqual([...expected].sort());
   });
 
   it('the app under test is the production bundle: no development hooks on its elements', async () => {

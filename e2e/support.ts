@@ -64,6 +64,8 @@ export interface OpenOptions {
   freshInstall?: boolean;
   /** The phone's screen width in CSS pixels; 390 unless told. */
   width?: number;
+  /** Filled with the method and address (path and query) of each request, in the order the page sends them. */
+  sent?: string[];
 }
 
 /** Opens the app in a fresh phone-sized context. */
@@ -83,6 +85,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') console.error('[page console]', message.text());
+  });
+  const { sent } = options;
+  if (sent) page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    sent.push(`${request.method()} ${pathname}${search}`);
   });
   const query = new URLSearchParams({ platform: 'android', os: '10.0', lang: 'ar-JO', ...options.device });
   await page.goto(`${appUrl()}?${query}`);
