@@ -539,6 +539,10 @@ describe.each(['en', 'ar'] as const)('by hand in %s', (lang) => {
     await page.getByTestId('tour-skip').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('tour').waitFor({ state: 'detached' });
+    // Skip goes home, and the screen change hands the focus to home's title once it has settled;
+    // only then is a focus of ours sure to stay where we put it.
+    await waitForHash(page, '#/app/search');
+    await page.waitForFunction(() => document.activeElement?.closest('#main-content') && document.activeElement !== document.body);
     // With the tour gone the frame takes the focus again.
     await page.getByTestId('menu-button').locator('button').focus();
     expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="menu-button"]') !== null)).toBe(true);
