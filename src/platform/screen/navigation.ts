@@ -1,7 +1,7 @@
 // Navigation over the router, the side menus and the kept screens.
 import { ref } from 'vue';
 import { menuController } from '@ionic/vue';
-import type { Router } from 'vue-router';
+import { START_LOCATION, type Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
 import { addressOf, stateAt } from '../../screens';
 
@@ -30,6 +30,14 @@ export function routerNavigation(router: Router): NavigationPort {
     for (const handler of changeHandlers) handler(from, to);
   };
 
+  // A change asked for before the router has shown its first screen (a message that started
+  // the app, answered while the frame still mounts) waits for it: pushed at once, it would be
+  // overtaken by the router's own first navigation to the address the app was opened at.
+  const push = (address: string) => {
+    if (router.currentRoute.value !== START_LOCATION) void router.push(address);
+    else void router.isReady().finally(() => router.push(address));
+  };
+
   router.afterEach((to, _from, failure) => {
     if (failure) return;
     params = {};
@@ -55,7 +63,7 @@ export function routerNavigation(router: Router): NavigationPort {
         arrived(state);
         return;
       }
-      void router.push(address);
+      push(address);
     },
     current: () => current,
     params: () => params,
