@@ -126,6 +126,20 @@ describe('screen-change hook', () => {
     expect([app.onJobs, app.onHome]).toEqual([false, true]);
   });
 
+  it.each([
+    ['the login after an access error on the results', 'app.jobs', 'app.login', [false, false]],
+    ['any other screen reached from home, the profile here', 'app.search', 'app.profile', [false, false]],
+    ['a job', 'app.search', 'app.job_page', [false, false]],
+    ['the passage of a message, over home', 'app.search', 'app.push', [false, true]],
+    ['the passage of a message, over the results', 'app.jobs', 'app.push', [true, false]],
+    ['the landing screen', 'app.search', 'app.home', [false, true]],
+  ] as const)('%s: leaves [onJobs, onHome] as %o', (_name, before, to, flags) => {
+    const { world, app } = build();
+    world.arrive(before);
+    world.arrive(to);
+    expect([app.onJobs, app.onHome]).toEqual(flags);
+  });
+
   it('the first change has an empty previous name', () => {
     const world = fakeWorld();
     createAppCtrl(world.ports, settings);

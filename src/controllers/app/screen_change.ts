@@ -5,6 +5,15 @@ import { addCrashlyticsLog, trackView } from './telemetry';
 import { checkNetwork } from './failure';
 import { getCities } from './search';
 
+/**
+ * Every other screen is neither home nor the results: the flags go, so that no bell, filter
+ * button or filter panel stands over it and the iOS back arrow shows. A screen reached another
+ * way than the menu (the login after an access error, a profile after the apply button) would
+ * otherwise keep the flags of the screen before it. The passage keeps the screen on display, and
+ * the landing screen keeps the flags the context starts with.
+ */
+const KEEPS_FLAGS: ReadonlySet<StateName> = new Set(['app.search', 'app.jobs', 'app.home', 'app.push']);
+
 export function registerScreenChangeHook(app: AppCtrl): void {
   app.ports.nav.onChange((from, to) => onScreenChange(app, from, to));
 }
@@ -31,7 +40,7 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
     const { notification } = app.ports.nav.params();
     if (notification !== undefined && notification !== null && notification !== '') app.openNotification(notification);
   }
-  if (to === 'app.notifications') {
+  if (to === 'app.notifications' || !KEEPS_FLAGS.has(to)) {
     app.onJobs = false;
     app.onHome = false;
   }
