@@ -23,9 +23,15 @@ async function openProfile(lang: string, device: Record<string, string> = {}): P
   return page;
 }
 
-/** The gauges once their 1500 ms changes have run: the value shown and the fill's drawn length. */
+/** The gauges once their changes have run to the end: the value shown and the fill's drawn length. */
 async function gauges(page: Page) {
-  await page.waitForTimeout(1600);
+  // The changes take 1500 ms on a free machine; waited for rather than timed, as frames come late on a busy one.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="gauge"]')].every((svg) => {
+      const offset = Number(svg.querySelector('[data-testid="gauge-fill"]')?.getAttribute('stroke-dashoffset'));
+      return Math.abs(100 - offset - Number(svg.getAttribute('aria-valuenow'))) < 0.5;
+    }),
+  );
   return page.getByTestId('gauge').evaluateAll((svgs) =>
     svgs.map((svg) => ({
       value: Number(svg.getAttribute('aria-valuenow')),
