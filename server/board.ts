@@ -107,7 +107,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   await app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin ?? '')),
     methods: ['GET', 'POST'],
-    // The web app sends Cache-Control: no-store with every request.
+    // JSON bodies need their content type allowed; Cache-Control stays allowed for a client that asks for no caching.
     allowedHeaders: ['Content-Type', 'Cache-Control'],
   });
   await app.register(multipart);

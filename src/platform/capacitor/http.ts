@@ -20,6 +20,9 @@ interface NativePart {
 
 const NO_ANSWER: HttpResponse = { status: null, text: '' };
 
+/** The native client has no cache mode of its own: the header asks every cache on the way for none. */
+const NATIVE_HEADERS: Readonly<Record<string, string>> = { ...COMMON_HEADERS, 'Cache-Control': 'no-store' };
+
 /** The answer's body as text; the native side hands JSON answers over already parsed. */
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
@@ -46,7 +49,7 @@ async function exchange(native: NativeHttp, options: HttpOptions): Promise<HttpR
 }
 
 function nativeSend(native: NativeHttp, request: HttpRequest): Promise<HttpResponse> {
-  const headers: Record<string, string> = { ...COMMON_HEADERS };
+  const headers: Record<string, string> = { ...NATIVE_HEADERS };
   if (request.json !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
   return exchange(native, { url: request.url, method: request.method, headers, data: request.json });
 }
@@ -85,7 +88,7 @@ async function nativeUpload(native: NativeHttp, request: UploadRequest): Promise
   return exchange(native, {
     url: request.url,
     method: 'POST',
-    headers: { ...COMMON_HEADERS, 'Content-Type': 'multipart/form-data' },
+    headers: { ...NATIVE_HEADERS, 'Content-Type': 'multipart/form-data' },
     data: parts,
     dataType: 'formData',
   });

@@ -23,7 +23,8 @@ describe('web HTTP port', () => {
     const init = initOf(fetchFn);
     expect(fetchFn.mock.calls[0]?.[0]).toBe(URL_WITH_TOKEN);
     expect(init).toMatchObject({ method: 'GET', redirect: 'error', cache: 'no-store', credentials: 'omit' });
-    expect(init.headers).toEqual({ Accept: 'application/json', 'Cache-Control': 'no-store' });
+    // Nothing that would cost a CORS preflight before every GET.
+    expect(init.headers).toEqual({ Accept: 'application/json' });
     expect(init.body).toBeUndefined();
   });
 
