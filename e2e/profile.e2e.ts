@@ -23,15 +23,26 @@ async function openProfile(lang: string, device: Record<string, string> = {}): P
   return page;
 }
 
-/** The gauges once their changes have run to the end: the value shown and the fill's drawn length. */
+/**
+ * The gauges of a profile with both values above 0, once their changes have run to the end: the
+ * value shown and the fill's drawn length.
+ */
 async function gauges(page: Page) {
-  // The changes take 1500 ms on a free machine; waited for rather than timed, as frames come late on a busy one.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="gauge"]')].every((svg) => {
-      const offset = Number(svg.querySelector('[data-testid="gauge-fill"]')?.getAttribute('stroke-dashoffset'));
-      return Math.abs(100 - offset - Number(svg.getAttribute('aria-valuenow'))) < 0.5;
-    }),
-  );
+  // The changes take 1500 ms on a free machine; waited for rather than timed, as frames come late
+  // on a busy one. Before the profile has loaded, both gauges stand still at 0. The motion springs
+  // past the value on its way, so only the end of the change draws exactly the value (at 100 the
+  // cut-off overshoot draws it early, and that is where the change ends too).
+  await page.waitForFunction(() => {
+    const all = [...document.querySelectorAll('[data-testid="gauge"]')];
+    return (
+      all.length === 2 &&
+      all.every((svg) => {
+        const value = Number(svg.getAttribute('aria-valuenow'));
+        const offset = Number(svg.querySelector('[data-testid="gauge-fill"]')?.getAttribute('stroke-dashoffset'));
+        return value > 0 && Math.abs(100 - offset - value) < 1e-6;
+      })
+    );
+  });
   return page.getByTestId('gauge').evaluateAll((svgs) =>
     svgs.map((svg) => ({
       value: Number(svg.getAttribute('aria-valuenow')),
