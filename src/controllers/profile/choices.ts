@@ -1,7 +1,7 @@
 // The reference data's choice lists with their labels resolved for one language, built once
 // per data copy and language and shared, like the data itself.
 import type { Language } from '../state';
-import type { Choice } from './option_tables';
+import { frozenChoices, type Choice } from './option_tables';
 import type { BilingualEntry, Country, EducationLevel, NamedEntry, ReferenceData } from './reference_data';
 
 export interface ReferenceChoices {
@@ -17,10 +17,10 @@ export interface ReferenceChoices {
 }
 
 const bilingual = (entries: readonly BilingualEntry[], language: Language): readonly Choice[] =>
-  Object.freeze(entries.map((entry) => Object.freeze({ id: entry.id, name: entry.name[language] })));
+  frozenChoices(entries, (entry) => ({ id: entry.id, name: entry.name[language] }));
 
 const levels = (map: Readonly<Record<string, EducationLevel>>, language: Language): readonly Choice[] =>
-  Object.freeze(Object.values(map).map((level) => Object.freeze({ id: level.en, name: level[language] })));
+  frozenChoices(Object.values(map), (level) => ({ id: level.en, name: level[language] }));
 
 const built = new WeakMap<ReferenceData, Map<Language, ReferenceChoices>>();
 

@@ -58,8 +58,12 @@ export interface OptionChoices {
   readonly legal_status: readonly Choice[];
 }
 
+/** A frozen list of frozen choices, one per entry, as every view of a language shares them. */
+export const frozenChoices = <T>(entries: readonly T[], choice: (entry: T) => Choice): readonly Choice[] =>
+  Object.freeze(entries.map((entry) => Object.freeze(choice(entry))));
+
 const inLanguage = (table: readonly OptionEntry[], language: Language): readonly Choice[] =>
-  Object.freeze(table.map((entry) => Object.freeze({ id: entry.id, name: entry.label[language] })));
+  frozenChoices(table, (entry) => ({ id: entry.id, name: entry.label[language] }));
 
 const byLanguage = new Map<Language, OptionChoices>();
 
