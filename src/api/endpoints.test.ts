@@ -218,3 +218,26 @@ describe('uploads', () => {
     expect(await uploadPicture(http, B, '9', 'tok', file)).toEqual(expected);
   });
 });
+
+describe('changes whose answer tells whether they were made', () => {
+  const changes: [string, (http: HttpPort) => Promise<unknown>][] = [
+    ['the profile save', (http) => saveProfile(http, B, '9', { access_token: 'tok', name: 'Sara' })],
+    ['an application', (http) => applyToJob(http, B, 1001, 'tok', 'Dear team')],
+    ['saving a search', (http) => createJobSearch(http, B, '9', 'tok', { query: 'nurse', name: 'Nurses' })],
+    ['deleting a saved search', (http) => destroyJobSearch(http, B, '9', 'tok', 3)],
+  ];
+  const answers: [string, { status: number; text: string }, unknown][] = [
+    ['success true', { status: 200, text: '{"success":true}' }, { ok: true, value: null }],
+    ['a JSON object without success', { status: 200, text: '{"id":4}' }, { ok: true, value: null }],
+    ['success false', { status: 200, text: '{"success":false,"error":"refused"}' }, { ok: false, status: null, undecodedStatus: 200 }],
+    ['success as the text "false"', { status: 200, text: '{"success":"false"}' }, { ok: false, status: null, undecodedStatus: 200 }],
+    ['an HTML page', { status: 200, text: '<!doctype html><p>Saved</p>' }, { ok: false, status: null, undecodedStatus: 200 }],
+    ['an empty body', { status: 204, text: '' }, { ok: false, status: null, undecodedStatus: 204 }],
+    ['a JSON list', { status: 200, text: '[true]' }, { ok: false, status: null, undecodedStatus: 200 }],
+  ];
+  const table = changes.flatMap(([change, send]) => answers.map(([answer, response, expected]) => [change, answer, send, response, expected] as const));
+
+  it.each(table)('%s answered with %s', async (_change, _answer, send, response, expected) => {
+    expect(await send(recordingHttp(response).http)).toEqual(expected);
+  });
+});

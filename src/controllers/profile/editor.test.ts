@@ -88,16 +88,18 @@ describe('save_profile', () => {
     expect(url).toContain('%22univ%22:false,%22education%22:%5B%7B%22level%22:%22University+Bachelors%22');
   });
 
-  it.each([
-    [401, 'app.login', false],
-    [500, null, true],
-    [404, null, true],
-    [null, null, true],
-  ])('a failure with status %s: overlay down, access error or report, the edits kept', async (status, state, reported) => {
+  it.each<[number | null, unknown, string | null, boolean]>([
+    [401, {}, 'app.login', false],
+    [500, {}, null, true],
+    [404, {}, null, true],
+    [null, '', null, true],
+    [200, { success: false }, null, true],
+    [200, '<!doctype html><title>Saved</title>', null, true],
+  ])('a failure with status %s and body %j: overlay down, access error or report, the edits kept', async (status, body, state, reported) => {
     const { world, app, view } = await build();
     view.profile.name = 'Edited';
     editor.save_profile(view);
-    world.http.answer('/profiles/9?', status);
+    world.http.answer('/profiles/9?', status, body);
     await settle();
     expect(app.isBusy()).toBe(false);
     expect(view.getProfile).not.toHaveBeenCalled();
