@@ -103,3 +103,49 @@ describe('the bound API client', () => {
     expect(bound(SESSION).api.jobs.savedSearchUrl(`${B}/jobs?per_page=10`, 3)).toBe(`${B}/jobs?per_page=10&search_id=3&access_token=tok`);
   });
 });
+
+describe('answers of an ended session', () => {
+  /** A store whose session the test changes, and a port whose answer the test gives when it likes. */
+  function held(stored: Partial<Record<StoreKey, string>>) {
+    let answer: (response: { status: number | null; text: string }) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const http = {
+      send: () => new Promise<{ status: number | null; text: string }>((resolve, reject) => ((answer = resolve), (fail = reject))),
+      upload: () => new Promise<{ status: number | null; text: string }>((resolve, reject) => ((answer = resolve), (fail = reject))),
+    };
+    const api = createApi({ http, store: { get: (key) => stored[key] }, siteRoot: () => ROOT, apiBase: () => B });
+    return { api, answer: (status: number | null) => answer({ status, text: '{"count":3}' }), fail: () => fail(new Error('dropped')) };
+  }
+  const settledWithin = async (promise: Promise<unknown>) => {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    return settled;
+  };
+
+  it.each<[string, Partial<Record<StoreKey, string>>, (stored: Partial<Record<StoreKey, string>>) => void, 'answer' | 'fail', boolean]>([
+    ['the same session: answered', SESSION, () => undefined, 'answer', true],
+    ['logged out meanwhile: dropped', SESSION, (s) => delete s.token, 'answer', false],
+    ['another user logged in meanwhile: dropped', SESSION, (s) => (s.token = 'tok-of-b'), 'answer', false],
+    ['another user logged in, and the request failed without answer: dropped', SESSION, (s) => (s.token = 'tok-of-b'), 'fail', false],
+    ['sent as a guest, answered after a login: answered', {}, (s) => (s.token = 'tok-of-b'), 'answer', true],
+  ])('%s', async (_name, initial, meanwhile, outcome, settles) => {
+    const stored = { ...initial };
+    const { api, answer, fail } = held(stored);
+    const pending = api.notifications.count();
+    meanwhile(stored);
+    if (outcome === 'answer') answer(401);
+    else fail();
+    expect(await settledWithin(pending)).toBe(settles);
+  });
+
+  it('an upload of an ended session is dropped too', async () => {
+    const stored = { ...SESSION };
+    const { api, answer } = held(stored);
+    const pending = api.profiles.uploadPicture(file);
+    stored.token = 'tok-of-b';
+    answer(401);
+    expect(await settledWithin(pending)).toBe(false);
+  });
+});
