@@ -84,7 +84,7 @@ describe('the bound API client', () => {
   it('puts the token in the JSON body after login and in the form fields of an upload', async () => {
     const { api, sent, uploads } = bound(SESSION);
     await api.devices.registerAfterLogin({ platform: 'ios', platformVersion: 9.3 });
-    await api.profiles.uploadResume(file);
+    await api.profiles.uploadResume({ ...file, name: 'cv.pdf', type: 'application/pdf' });
     expect(sent[0]?.json).toBe(JSON.stringify({ access_token: 'tok', gcm_id: 'g', language: 'ar', platform: 'ios', platform_version: 9.3 }));
     expect(uploads[0]?.url).toBe(`${B}/profiles/9/update_resume`);
     expect(uploads[0]?.fields).toEqual([['access_token', 'tok']]);
