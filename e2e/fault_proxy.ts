@@ -1,6 +1,7 @@
 // A forward HTTP proxy of the browser scenarios, between Chromium and everything it loads: it
 // passes requests on as they are, except those a scenario holds back (a stalled answer) and
-// lets go later (a late answer). Listens on 127.0.0.1; the scenario closes it.
+// lets go later (a late answer), and answers it changes (a hostile server). Listens on
+// 127.0.0.1; the scenario closes it.
 import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -14,6 +15,8 @@ interface Held {
 export interface FaultProxy {
   /** The proxy's address, for the browser's proxy setting. */
   server: string;
+  /** Changes the JSON answer of every request whose path and query match, as a hostile server might send it. */
+  rewrite(match: RegExp, change: (answer: unknown) => unknown): void;
   /** Holds back the next `count` requests whose path and query match, until `release`. */
   hold(match: RegExp, count?: number): void;
   /** Resolves once that many requests are held. */
@@ -44,13 +47,33 @@ function pass(req: IncomingMessage, res: ServerResponse, url: URL): Promise<numb
   });
 }
 
+/** Passes one request on and answers with its JSON answer changed. */
+function passChanged(req: IncomingMessage, res: ServerResponse, url: URL, change: (answer: unknown) => unknown): void {
+  const out = forward({ host: url.hostname, port: url.port, path: url.pathname + url.search, method: req.method, headers: req.headers }, (answer) => {
+    const chunks: Buffer[] = [];
+    answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+    answer.on('end', () => {
+      const body = Buffer.from(JSON.stringify(change(JSON.parse(Buffer.concat(chunks).toString('utf8')))));
+      const headers = { ...answer.headers, 'content-length': String(body.length) };
+      delete headers['transfer-encoding'];
+      res.writeHead(answer.statusCode ?? 502, headers);
+      res.end(body);
+    });
+  });
+  out.on('error', () => res.destroy());
+  req.pipe(out);
+}
+
 export async function startFaultProxy(): Promise<FaultProxy> {
+  let rewrites: { match: RegExp; change: (answer: unknown) => unknown }[] = [];
   let rules: { match: RegExp; left: number }[] = [];
   let holding: Held[] = [];
   const waiters = new Set<() => void>();
   const server = createServer((req, res) => {
     // A proxied request names its whole address.
     const url = new URL(req.url ?? '/');
+    const rewrite = rewrites.find((r) => r.match.test(url.pathname + url.search));
+    if (rewrite) return passChanged(req, res, url, rewrite.change);
     const rule = rules.find((r) => r.left > 0 && r.match.test(url.pathname + url.search));
     if (!rule) return void pass(req, res, url);
     rule.left--;
@@ -62,6 +85,9 @@ export async function startFaultProxy(): Promise<FaultProxy> {
 
   return {
     server: `http://127.0.0.1:${port}`,
+    rewrite(match, change) {
+      rewrites.push({ match, change });
+    },
     hold(match, count = Infinity) {
       rules.push({ match, left: count });
     },
@@ -82,6 +108,7 @@ export async function startFaultProxy(): Promise<FaultProxy> {
       return Promise.all(going.map((h) => h.pass()));
     },
     reset() {
+      rewrites = [];
       rules = [];
       for (const h of holding) h.drop();
       holding = [];

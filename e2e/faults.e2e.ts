@@ -1,9 +1,10 @@
-// The app through a proxy that holds answers back: a stalled answer ends in the operation's
-// failure reaction after the request's time is up, and a late answer of an ended session
-// changes nothing for the user who is logged in by then. In both languages.
+// The app through a proxy that holds answers back or changes them: a stalled answer ends in the
+// operation's failure reaction after the request's time is up, a late answer of an ended
+// session changes nothing for the user who is logged in by then, and a hostile description
+// shows cut. In both languages.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoSession, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { backButton, demoSession, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { useFaultProxy } from './fault_proxy';
 import { stillScreenshot } from './still';
 import { readSettings } from '../server/settings';
@@ -96,5 +97,45 @@ describe.each<Lang>(['en', 'ar'])('through a holding proxy (%s)', (lang) => {
     await openMainMenu(page);
     await expect.poll(() => page.getByTestId('menu-name').textContent()).toBe('Lina Saleh');
     await stillScreenshot(page, `faults-late-401-${lang}`);
+  });
+
+  const HOSTILE: [string, string][] = [
+    ['100,000 nested b', '<b>'.repeat(100_000) + 'end'],
+    ['50,000 unclosed span', '<span>x'.repeat(50_000)],
+    ['4.5 MB of paragraphs', '<p>A paragraph of the job description that goes on and on.</p>'.repeat(76_000)],
+  ];
+
+  it('a hostile description shows cut with an ellipsis, and the job screen stays usable', async () => {
+    let description = '';
+    proxy().rewrite(/\/api\/v1\/jobs\/\d+\?/, (answer) => {
+      const { job, ...rest } = answer as { job: Record<string, unknown> };
+      return { ...rest, job: { ...job, job_description: description } };
+    });
+    const page = await openApp(browser(), { store: { current_lang: lang } });
+    await waitForHash(page, '#/app/search');
+    const row = page.getByTestId('featured-section').getByTestId('job-row').first();
+    for (const [name, html] of HOSTILE) {
+      description = html;
+      await row.waitFor();
+      await idle(page);
+      await row.click();
+      await waitForHash(page, '#/app/job_page');
+      await page.getByTestId('job-page').waitFor();
+      await idle(page);
+      const shown = page.getByTestId('job-description');
+      const figures = await shown.evaluate((box) => {
+        let deepest = 0;
+        for (let el = box.querySelector('*'); el; el = el.firstElementChild) deepest++;
+        return { deepest, chars: box.textContent?.length ?? 0, last: box.lastElementChild?.getAttribute('data-testid') };
+      });
+      expect(figures.deepest, name).toBeLessThanOrEqual(65);
+      expect(figures.chars, name).toBeLessThan(100_000);
+      expect(figures.last, name).toBe('description-cut');
+      await shown.getByTestId('description-cut').scrollIntoViewIfNeeded();
+      expect(await shown.getByTestId('description-cut').isVisible(), name).toBe(true);
+      if (name === '50,000 unclosed span') await stillScreenshot(page, `faults-hostile-description-${lang}`);
+      await backButton(page);
+      await waitForHash(page, '#/app/search');
+    }
   });
 });
