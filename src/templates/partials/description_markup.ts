@@ -91,11 +91,13 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * text again would cost the parse twice and could read it otherwise than the sanitiser did.
  */
 export function sanitiseDescription(html: string): DocumentFragment {
-  return purifier.sanitize(html, {
+  const fragment = purifier.sanitize(html, {
     FORBID_TAGS,
     FORBID_ATTR,
     // No MathML: a job description has no use for it, and its elements can carry links.
     USE_PROFILES: { html: true, svg: true, svgFilters: true },
     RETURN_DOM_FRAGMENT: true,
   });
+  // Only a page without a DOM gives none; nothing of the description is shown then.
+  return fragment ?? document.createDocumentFragment();
 }
