@@ -29,6 +29,7 @@ import {
 } from './bench/measure.ts';
 import { heapWithProfileViews, profileViewsExist, signedInStore, type ProfileViewsSetup } from './bench/profile_views.ts';
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
+import { HOSTILE_NAMES, openHostileJob, type HostileDescription } from './bench/hostile_descriptions.ts';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
 const RESULTS_FILE = 'bench-results.json';
@@ -45,6 +46,7 @@ interface Run {
   startUp: Record<Goal, Record<Profile, StartUpRun>>;
   pages: Record<(typeof MEASURED_PAGES)[number], Append>;
   openJob: { time: number; longestTask: number };
+  hostileJobs: Record<HostileDescription, { time: number; longestTask: number }>;
   heapWithProfileViews: number | null;
 }
 
@@ -103,8 +105,10 @@ async function oneRun(setup: Setup, index: number): Promise<Run> {
   const startUps = { home: {}, shell: {} } as Run['startUp'];
   for (const [goal, profile] of turned) startUps[goal][profile] = await startUp(setup, goal, profile);
   const list = await longList(setup);
+  const hostileJobs = {} as Run['hostileJobs'];
+  for (const name of HOSTILE_NAMES) hostileJobs[name] = await openHostileJob(setup.browser, { url: setup.urls.home, boardUrl: setup.boardUrl }, name);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
-  return { startUp: startUps, ...list, heapWithProfileViews: views };
+  return { startUp: startUps, ...list, hostileJobs, heapWithProfileViews: views };
 }
 
 function rows(runs: Run[], setup: Setup): Row[] {
@@ -155,6 +159,10 @@ function rows(runs: Run[], setup: Setup): Row[] {
       against: 'shell first screen',
       base: shellScreen,
     },
+    ...HOSTILE_NAMES.flatMap((name): Row[] => [
+      { figure: `open a job, ${name}: time`, profile: 'local', unit: 'ms', app: of((run) => run.hostileJobs[name].time), against: '1 s goal', base: { fixed: 1000 } },
+      { figure: `open a job, ${name}: longest task`, profile: 'local', unit: 'ms', app: of((run) => run.hostileJobs[name].longestTask), against: '50 ms limit', base: limit },
+    ]),
   ];
   return table.map((row) => (setup.boardPages < MEASURED_PAGES.at(-1)! && row.figure.startsWith('append') ? { ...row, profile: 'local*' } : row));
 }
