@@ -4,9 +4,15 @@
 import Fastify from 'fastify';
 import { schemaError } from './schema';
 
+/**
+ * Room for the request line and headers: the app sends profile values and the cover letter in
+ * the address, up to about 32 KB with every text at its bound; Node's own limit is 16 KB.
+ */
+export const MAX_HEADER_BYTES = 64 * 1024;
+
 /** The board's HTTP server, before any hook or route. */
 export function boardServer() {
-  return Fastify({ logger: false, schemaErrorFormatter: schemaError });
+  return Fastify({ logger: false, schemaErrorFormatter: schemaError, http: { maxHeaderSize: MAX_HEADER_BYTES } });
 }
 
 /** Replaces every repeated parameter by its last value, in place. */

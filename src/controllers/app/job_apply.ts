@@ -8,6 +8,7 @@ import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
+import { isOverLimit, limitNote } from './text_limits';
 
 export function apply(app: AppCtrl, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
@@ -95,7 +96,16 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
 async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    inputs: [
+      {
+        name: 'letter',
+        type: 'textarea',
+        rows: 7,
+        value: app.cover_letter.text ?? '',
+        dir: app.dir === 'ar' ? 'rtl' : 'ltr',
+        hint: (letter) => limitNote(app.lang, 'letter', letter) ?? '',
+      },
+    ],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.
@@ -104,6 +114,11 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   const letter = app.cover_letter.text ?? '';
   if (letter === '') {
     void showPopup(app, () => ({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') }));
+    return;
+  }
+  // Kept for the next popup, where the user can shorten it.
+  if (isOverLimit('letter', letter)) {
+    void showPopup(app, () => ({ subTitle: text(app.lang, 'text_too_long'), buttons: buttons(app, 'back') }));
     return;
   }
   showLoading(app);

@@ -234,3 +234,29 @@ it('choosing a country of residence reloads the city choices and keeps the city'
   expect(view.getCities).toHaveBeenCalledOnce();
   expect(view.profile).toMatchObject({ country_id: 'Egypt', city_id: 250441 });
 });
+
+describe('free texts too long for the address', () => {
+  const arabic = (letters: number) => 'ع'.repeat(letters);
+
+  it.each<[string, (view: EditorView) => void]>([
+    ['an About Me of 2,690 Arabic letters', (view) => (view.profile.about = arabic(2690))],
+    ['a name of 51 Arabic letters', (view) => (view.profile.name = arabic(51))],
+    ['skills of 2,001 Latin letters', (view) => (view.profile.skills = 's'.repeat(2001))],
+    ['an institute of 301 Latin letters', (view) => (view.profile.education!.education[0]!.name = 'u'.repeat(301))],
+  ])('%s: the popup says so, nothing is sent and every edit stays', async (_name, edit) => {
+    const { world, view } = await build();
+    edit(view);
+    const edited = JSON.stringify(view.profile);
+    editor.saveButton(view);
+    expect(world.http.sent).toEqual([]);
+    expect(world.popups.last()).toEqual({ title: en.text_too_long, buttons: [{ text: 'Ok' }] });
+    expect(JSON.stringify(view.profile)).toBe(edited);
+  });
+
+  it('an About Me of 1,000 Arabic letters, just within its bound, is sent whole', async () => {
+    const { world, view } = await build();
+    view.profile.about = arabic(1000);
+    editor.saveButton(view);
+    expect(saveUrl(world)).toContain(`about=${encodeURIComponent(arabic(1000))}&`);
+  });
+});
