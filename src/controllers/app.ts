@@ -3,6 +3,7 @@
 import type { AppCtrl } from './app_controller';
 import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
+import { readStored } from '../platform/stored_keys';
 
 const FORCED_UPDATE = {
   en: {
@@ -77,7 +78,7 @@ export function onBackButton(app: AppCtrl): void {
   // The busy overlay swallows the press; popups and menus take it before this rule runs.
   if (isBusy(app)) return;
   const current = app.ports.nav.current();
-  if (current === 'app.search' || current === 'app.home' || app.ports.store.get('doGuiders') === 'true') {
+  if (current === 'app.search' || current === 'app.home' || readStored(app.ports.store, 'doGuiders') === true) {
     app.ports.native.exitApp();
   } else {
     app.ports.nav.backInAddressHistory();

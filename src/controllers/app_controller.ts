@@ -34,6 +34,7 @@ import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
+import { isLoggedIn } from './session';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';
 
@@ -105,6 +106,9 @@ export class AppCtrl {
 
   // The notification centre: the list as last loaded, absent until the first load.
   notification: NotificationRecord[] | undefined = undefined;
+
+  /** Counts the sessions ended in this run: an answer to a request of an ended one changes nothing. */
+  sessionsEnded = 0;
 
   readonly ports: Ports;
   readonly settings: Settings;
@@ -198,7 +202,7 @@ export class AppCtrl {
 
   // The main menu.
   isLoggedIn(): boolean {
-    return mainMenu.isLoggedIn(this);
+    return isLoggedIn(this);
   }
   menuItems(): mainMenu.MenuItem[] {
     return mainMenu.menuItems(this);

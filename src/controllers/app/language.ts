@@ -3,6 +3,7 @@ import type { AppCtrl } from '../app_controller';
 import type { Language } from '../state';
 import type { StringTable } from '../../locale/table';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { readStored, writeStored } from '../../platform/stored_keys';
 
 /** The stored choice wins; else the device's language, English only for an "en" tag. */
 export function chooseLanguage(stored: string | undefined, deviceTag: string | null): Language {
@@ -35,7 +36,7 @@ export function getTranslations(app: AppCtrl, code: string): void {
   addCrashlyticsLog(app, 'getting translations for : ' + code);
   const language: Language = code === 'en' ? 'en' : 'ar';
   // Only the two languages exist; anything else read back from the store means Arabic.
-  app.ports.store.set('current_lang', language);
+  writeStored(app.ports.store, 'current_lang', language);
   app.dir = language;
   app.zelvani_api_link = apiBase(app.zelvani_link, language);
   loadTable(app, language, () => addCrashlyticsLog(app, 'successfully got translations for : ' + code));
@@ -44,7 +45,7 @@ export function getTranslations(app: AppCtrl, code: string): void {
 export function changeLanguage(app: AppCtrl): void {
   trackEvent(app, 'settings', 'change_language');
   addCrashlyticsLog(app, 'changing language');
-  app.ports.store.set('current_lang', app.ports.store.get('current_lang') === 'ar' ? 'en' : 'ar');
+  writeStored(app.ports.store, 'current_lang', readStored(app.ports.store, 'current_lang') === 'ar' ? 'en' : 'ar');
   app.ports.nav.reloadAt('#/app');
 }
 
