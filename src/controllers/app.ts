@@ -21,13 +21,12 @@ export function startApp(app: AppCtrl): void {
   const { device, nav } = app.ports;
   device.onReady(() => startAnalytics(app));
   device.onReady(() => app.initPush());
-  // A notification opened before the version check answers keeps its screen: the answer
-  // would otherwise take a user who tapped a message at start-up back to the home screen.
-  let notificationEntered = false;
-  nav.onChange((_from, to) => {
-    if (to === 'app.push') notificationEntered = true;
+  // An entry from outside (a tapped message) waits for the first screen and the ready sequence.
+  nav.onChange(() => app.entries.firstScreenStands());
+  device.onReady(() => {
+    readySequence(app);
+    app.entries.readySequenceRan();
   });
-  device.onReady(() => readySequence(app, () => notificationEntered));
   nav.onBackButton(() => onBackButton(app));
 }
 
@@ -37,7 +36,7 @@ function startAnalytics(app: AppCtrl): void {
   analytics.startTracker(device.platform === 'android' ? app.settings.ANALYTICS_ID_ANDROID : app.settings.ANALYTICS_ID_IOS);
 }
 
-function readySequence(app: AppCtrl, notificationEntered: () => boolean): void {
+function readySequence(app: AppCtrl): void {
   const { native, device, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
@@ -55,7 +54,9 @@ function readySequence(app: AppCtrl, notificationEntered: () => boolean): void {
   void app.api.app.mobileVersion(app.settings.APP_VERSION).then((result) => {
     if (!result.ok) return;
     if (result.value.new_force_update) void forcedUpdate(app);
-    else if (!notificationEntered()) changeState(app, 'app.search');
+    // An entry opened before the answer keeps its screen: the answer would otherwise take a
+    // user who tapped a message at start-up back to the home screen.
+    else if (!app.entries.opened) changeState(app, 'app.search');
   });
 }
 

@@ -6,6 +6,7 @@ import type { Ports, SideMenu, StateName } from '../platform/ports';
 import type { Settings } from '../settings';
 import type { StringTable } from '../locale/table';
 import { ScreenHistory } from './app/screen_history';
+import { EntryHold } from './app/entry';
 import * as navigation from './app/navigation';
 import * as telemetry from './app/telemetry';
 import * as failure from './app/failure';
@@ -115,6 +116,8 @@ export class AppCtrl {
   /** Every request goes through it; it reads the session from the store at each call. */
   readonly api: Api;
   readonly history: ScreenHistory;
+  /** The entries from outside and the hold that keeps them until the app is up. */
+  readonly entries: EntryHold;
   /**
    * The profile views' reference data: read once per language and shared, frozen. The first
    * profile view makes it, so that none of it loads with the app.
@@ -130,6 +133,7 @@ export class AppCtrl {
       createApi({ http: ports.http, store: ports.store, siteRoot: () => this.zelvani_link, apiBase: () => this.zelvani_api_link }),
     );
     this.history = markRaw(new ScreenHistory());
+    this.entries = markRaw(new EntryHold());
     this.profileViews = markRaw(new Set());
   }
 

@@ -1,8 +1,8 @@
 // Push messages: the registration id the push service gives this installation, and a
-// message that arrives, opened at once when it started the app or offered in a popup.
+// message that arrives, an entry from outside when it started the app, else offered in a popup.
 import type { AppCtrl } from '../app_controller';
 import type { PushMessage } from '../../platform/ports';
-import { changeState } from './navigation';
+import { enterFromOutside, openEntry, type Entry } from './entry';
 
 // Fixed texts, chosen by the stored language rather than read from the string table.
 const POPUP = {
@@ -29,12 +29,9 @@ export function onRegistration(app: AppCtrl, id: unknown): void {
 export async function onMessage(app: AppCtrl, message: PushMessage): Promise<void> {
   const texts = app.ports.store.get('current_lang') === 'en' ? POPUP.en : POPUP.ar;
   const notification = message.data[RECORD_KEY[app.ports.device.platform]];
+  const entry: Entry = { kind: 'notification', record: notification };
   if (message.coldstart) {
-    // The message started the app: the notification opens without asking, and the screen it
-    // opens becomes the root of the screen history.
-    app.ports.nav.rebuildCurrentScreen();
-    app.history.clear();
-    changeState(app, 'app.push', { notification });
+    enterFromOutside(app, entry);
     return;
   }
   const { button } = await app.ports.ui.popup({
@@ -42,5 +39,5 @@ export async function onMessage(app: AppCtrl, message: PushMessage): Promise<voi
     subTitle: message.text,
     buttons: [{ text: texts.open }, { text: texts.close }],
   });
-  if (button === 0) changeState(app, 'app.push', { notification });
+  if (button === 0) openEntry(app, entry);
 }
