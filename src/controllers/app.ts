@@ -4,17 +4,7 @@ import type { AppCtrl } from './app_controller';
 import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
 import { readStored } from '../platform/stored_keys';
-
-const FORCED_UPDATE = {
-  en: {
-    subTitle: "You're using an old app version, please update the app to get our latest features.",
-    button: 'Update now',
-  },
-  ar: {
-    subTitle: 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات',
-    button: 'تحديث التطبيق',
-  },
-} as const;
+import { languageFacts } from '../locale/languages';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
 export function startApp(app: AppCtrl): void {
@@ -61,7 +51,7 @@ function readySequence(app: AppCtrl): void {
 }
 
 async function forcedUpdate(app: AppCtrl): Promise<void> {
-  const texts = app.ports.store.get('current_lang') === 'en' ? FORCED_UPDATE.en : FORCED_UPDATE.ar;
+  const texts = languageFacts(readStored(app.ports.store, 'current_lang')).fixed.forcedUpdate;
   const { button } = await app.ports.ui.popup({
     subTitle: texts.subTitle,
     buttons: [{ text: texts.button }],

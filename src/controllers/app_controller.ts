@@ -5,6 +5,7 @@ import { markRaw, reactive } from '@vue/reactivity';
 import type { Ports, SideMenu, StateName } from '../platform/ports';
 import type { Settings } from '../settings';
 import type { StringTable } from '../locale/table';
+import { LANGUAGES, type Direction } from '../locale/languages';
 import { ScreenHistory } from './app/screen_history';
 import { EntryHold } from './app/entry';
 import * as navigation from './app/navigation';
@@ -156,6 +157,10 @@ export class AppCtrl {
   }
   changeLanguage(): void {
     language.changeLanguage(this);
+  }
+  /** The writing direction of the active language. */
+  direction(): Direction {
+    return LANGUAGES[this.dir].dir;
   }
 
   // Navigation.

@@ -5,6 +5,7 @@ import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
+import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
@@ -97,7 +98,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
 async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: LANGUAGES[app.dir].dir }],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.

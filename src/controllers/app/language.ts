@@ -1,6 +1,6 @@
 // The language of a run: chosen at start, applied by getTranslations, switched by a reload.
 import type { AppCtrl } from '../app_controller';
-import type { Language } from '../state';
+import { LANGUAGES, type Language } from '../../locale/languages';
 import type { StringTable } from '../../locale/table';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { readStored, writeStored } from '../../platform/stored_keys';
@@ -12,8 +12,8 @@ export function chooseLanguage(stored: string | undefined, deviceTag: string | n
   return primary === 'en' ? 'en' : 'ar';
 }
 
-export function apiBase(siteRoot: string, language: string): string {
-  return siteRoot + '/' + language + '/api/v1';
+export function apiBase(siteRoot: string, language: Language): string {
+  return siteRoot + LANGUAGES[language].apiPrefix;
 }
 
 /**
@@ -50,10 +50,7 @@ export function changeLanguage(app: AppCtrl): void {
 }
 
 /** The language choice of the settings screen: each entry named in its own language. */
-export const LANGUAGE_ENTRIES = [
-  { code: 'ar', name: 'العربية' },
-  { code: 'en', name: 'English' },
-] as const satisfies readonly { code: Language; name: string }[];
+export const LANGUAGE_ENTRIES = [LANGUAGES.ar, LANGUAGES.en].map(({ code, name }) => ({ code, name }));
 
 /** Choosing the language that is not active switches; choosing the active one does nothing. */
 export function selectLanguage(app: AppCtrl, code: unknown): void {

@@ -3,12 +3,8 @@
 import type { AppCtrl } from '../app_controller';
 import type { PushMessage } from '../../platform/ports';
 import { enterFromOutside, openEntry, type Entry } from './entry';
-
-// Fixed texts, chosen by the stored language rather than read from the string table.
-const POPUP = {
-  en: { title: "You've got new notification", open: 'Open', close: 'Close' },
-  ar: { title: 'لديك إشعار جديد', open: 'إذهب', close: 'إغلق' },
-} as const;
+import { readStored } from '../../platform/stored_keys';
+import { languageFacts } from '../../locale/languages';
 
 /** Where each platform hands over the notification record in a message's extra data. */
 const RECORD_KEY = { ios: 'gcm.notification.data', android: 'notification_data', web: 'notification_data' } as const;
@@ -27,7 +23,8 @@ export function onRegistration(app: AppCtrl, id: unknown): void {
 }
 
 export async function onMessage(app: AppCtrl, message: PushMessage): Promise<void> {
-  const texts = app.ports.store.get('current_lang') === 'en' ? POPUP.en : POPUP.ar;
+  // Fixed texts, chosen by the stored language rather than read from the string table.
+  const texts = languageFacts(readStored(app.ports.store, 'current_lang')).fixed.newNotification;
   const notification = message.data[RECORD_KEY[app.ports.device.platform]];
   const entry: Entry = { kind: 'notification', record: notification };
   if (message.coldstart) {

@@ -4,6 +4,7 @@ import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
+import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import type { AppCtrl } from '../app_controller';
 import { checkNetwork, onFailure } from './failure';
@@ -44,7 +45,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
         type: 'text',
         placeholder: text(app.lang, 'search_name'),
         value: app.search.name ?? '',
-        dir: app.dir === 'ar' ? 'rtl' : 'ltr',
+        dir: LANGUAGES[app.dir].dir,
       },
     ],
     buttons: buttons(app, 'save', 'back'),
