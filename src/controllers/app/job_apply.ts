@@ -5,19 +5,22 @@ import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
+import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
 import { isOverLimit, limitNote } from './text_limits';
+import { isLoggedIn } from '../session';
+import { writeStored } from '../../platform/stored_keys';
 
 export function apply(app: AppCtrl, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
   trackEvent(app, 'jobs', 'apply');
   if (!checkNetwork(app)) return;
-  if (!app.ports.store.get('user')) {
+  if (!isLoggedIn(app)) {
     // The login reads the pending application and reopens the job.
     changeState(app, 'app.login');
-    app.ports.store.set('job_data', JSON.stringify({ was_on_job: true, job_id: jobId }));
+    writeStored(app.ports.store, 'job_data', jobId);
     return;
   }
   showLoading(app);
@@ -102,7 +105,7 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
         type: 'textarea',
         rows: 7,
         value: app.cover_letter.text ?? '',
-        dir: app.dir === 'ar' ? 'rtl' : 'ltr',
+        dir: LANGUAGES[app.dir].dir,
         hint: (letter) => limitNote(app.lang, 'letter', letter) ?? '',
       },
     ],
