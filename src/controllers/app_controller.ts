@@ -32,6 +32,7 @@ import type { NotificationRecord } from '../api/notifications';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
 import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
+import type { Listing } from '../api/listings';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
 import { createApi, type Api } from '../api/api';
@@ -59,8 +60,6 @@ export class AppCtrl {
   loginData: LoginData = {};
   signupData: SignupData = {};
   Homepage: HomeLists = {};
-  jobs_url = '';
-  url: string | undefined = undefined;
 
   // Set later by the operations.
   black = false;
@@ -85,12 +84,14 @@ export class AppCtrl {
   /** The page selector's value; every load keeps it equal to `current_page`. */
   pagination = 0;
   showSaveSearch = false;
+  /** The newest listing requested: its address, the base of its pages, stays in the API client. */
+  listing: Listing | undefined = undefined;
   /** Counts the listings started: an answer for an older one changes nothing. */
   listingGeneration = 0;
   /** The generation whose first page the list shows; paging belongs to it. */
   shownGeneration = 0;
-  /** The address of the list shown: `url` is that of the newest listing requested, which may have failed. */
-  shownUrl: string | undefined = undefined;
+  /** The listing of the list shown: `listing` is the newest requested, which may have failed. */
+  shownListing: Listing | undefined = undefined;
   /** Set while a next page is on its way; the end loader waits for it to clear. */
   loadingNext = false;
 

@@ -1,7 +1,6 @@
 // What the context establishes when it is built, in this order.
 import type { AppCtrl } from '../app_controller';
 import { emptySearch } from '../state';
-import { jobsUrl } from '../../api/jobs';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
 import { watchSideMenus } from './navigation';
@@ -31,7 +30,6 @@ export function construct(app: AppCtrl): void {
   app.loginData = {};
   app.signupData = {};
   app.Homepage = {};
-  app.jobs_url = jobsUrl(app.zelvani_api_link);
   app.onJobs = false;
 
   const flags = platformFlags(device.platform, device.osVersion);

@@ -89,6 +89,6 @@ describe('the filter panel', () => {
     press(app);
     expect(app.black).toBe(false);
     expect(world.of('nav', 'closeMenus')).toHaveLength(1);
-    expect(app.url).toBe(BASE + query);
+    expect(world.http.urls()).toContain(BASE + query);
   });
 });

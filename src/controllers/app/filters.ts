@@ -1,14 +1,27 @@
 // The filter panel of the results screen: its selects over the criteria, what each shows,
 // what a choice does, and its two actions.
 import type { AppCtrl } from '../app_controller';
-import { PANEL_ROWS, type PanelRow } from '../../api/criteria';
+import type { CriterionName } from '../../api/criteria';
 import type { Id } from '../../api/decode';
-import type { LookupEntry } from '../../api/lookup';
+import type { LookupEntry, LookupRecord } from '../../api/lookup';
 import type { TextPath } from '../../locale/table';
 import { clearFilters, doSearch, getCities } from './search';
 import { closeMenus } from './navigation';
 
-export type Filter = PanelRow['name'];
+/** The lists of the lookup record that a filter chooses from, or the city list of the chosen country. */
+type FilterChoices = Exclude<keyof LookupRecord, 'require_fields'> | 'cities';
+
+/** The panel's selects, top to bottom: the criterion, where its choices come from, the stem of its text keys. */
+const PANEL_ROWS = [
+  { name: 'country', choices: 'countries_with_jobs', text: 'country' },
+  { name: 'city', choices: 'cities', text: 'city' },
+  { name: 'job_roles', choices: 'job_roles', text: 'jobroles' },
+  { name: 'career_level', choices: 'career_levels', text: 'career_level' },
+  { name: 'job_type', choices: 'job_types', text: 'job_type' },
+  { name: 'company_industry', choices: 'industries', text: 'industries' },
+] as const satisfies readonly { name: CriterionName; choices: FilterChoices; text: string }[];
+
+export type Filter = (typeof PANEL_ROWS)[number]['name'];
 
 export interface FilterSelect {
   filter: Filter;
@@ -21,14 +34,14 @@ export interface FilterSelect {
 /** The value of the "all" entry: choosing it makes the criterion null, which counts as not set. */
 export const ALL = '__all__';
 
-export const FILTER_SELECTS: readonly FilterSelect[] = PANEL_ROWS.map(({ name, panel }) => ({
+export const FILTER_SELECTS: readonly FilterSelect[] = PANEL_ROWS.map(({ name, text }) => ({
   filter: name,
-  label: `filters.${panel.text}`,
-  all: `filters.all_${panel.text}`,
+  label: `filters.${text}`,
+  all: `filters.all_${text}`,
   allValue: ALL,
 }));
 
-const choicesOf = (filter: Filter) => PANEL_ROWS.find((row) => row.name === filter)?.panel.choices;
+const choicesOf = (filter: Filter): FilterChoices | undefined => PANEL_ROWS.find((row) => row.name === filter)?.choices;
 
 /** The entries a select offers below its "all" entry. */
 export function filterEntries(app: AppCtrl, filter: Filter): LookupEntry[] {

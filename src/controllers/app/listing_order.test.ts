@@ -131,11 +131,13 @@ describe('listings and pages answered in any order', () => {
           return;
         }
         expect(shownListing).toBe(newest);
-        expect(app.url).toBe(newestUrl);
         expect(app.shownGeneration).toBe(app.listingGeneration);
         expect(world.state()).toBe('app.jobs');
         expect(world.ports.ui.isBusy()).toBe(false);
         expect(app.loadingNext).toBe(false);
+        // The newest listing is the one paged from.
+        app.next(app.current_page);
+        expect(world.http.urls().at(-1)).toBe(`${newestUrl}&page=${app.current_page + 1}`);
       }),
       { numRuns: 60 },
     );

@@ -1,19 +1,18 @@
 // Paging through the listing on the results screen: appending the next page under the
 // end loader, or one page at a time with Previous, More and the page selector.
 import type { AppCtrl } from '../app_controller';
-import { pageUrl } from '../../api/jobs';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
-import { isShown, onLastPage, rowList, shownListing } from './listing';
+import { isShown, onLastPage, pagedListing, rowList } from './listing';
 
 /** Sends the request for a page of the list shown; the answer is handed over only while that list is still shown. */
 function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
-  const { url, generation } = shownListing(app);
+  const { listing, generation } = pagedListing(app);
   // Before the first listing there is nothing to page through (the results screen can be
   // reached by its address alone).
-  if (url === undefined) return done(null);
-  void app.api.jobs.listing(pageUrl(url, page)).then((result) => {
+  if (listing === undefined) return done(null);
+  void app.api.jobs.page(listing, page).then((result) => {
     if (!result.ok) {
       onFailure(app, 'C', result.status, report);
       return done(null);

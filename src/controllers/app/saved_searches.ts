@@ -54,7 +54,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
   showLoading(app);
-  const address = app.api.searches.createUrl(app.search);
+  const address = app.api.searches.createBreadcrumb(app.search);
   const saved = await app.api.searches.create(app.search);
   if (!saved.ok) {
     onFailure(app, 'A', saved.status, 'search failed');
@@ -85,15 +85,15 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
   app.saved_searches = list.value;
 }
 
-/** Runs a saved search on the server; paging then goes on from its address, token included. */
+/** Runs a saved search on the server; paging then goes on from its listing, token included. */
 export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'going to search ' + searchId);
   if (!checkNetwork(app)) return;
   app.showSaveSearch = false;
   showLoading(app);
-  const url = app.api.jobs.savedSearchUrl(app.jobs_url, searchId);
-  const generation = startListing(app, url);
-  const result = await app.api.jobs.listing(url);
+  const listing = app.api.searches.run(searchId);
+  const generation = startListing(app, listing);
+  const result = await app.api.jobs.page(listing);
   if (!result.ok) {
     onFailure(app, 'A', result.status, 'get go to search failed');
     return;

@@ -2,7 +2,8 @@
 // the filters and the city list of the filter panel.
 import type { AppCtrl } from '../app_controller';
 import type { SearchCriteria } from '../state';
-import { allJobsUrl, allLocalUrl, searchCriteriaSent, searchUrl } from '../../api/jobs';
+import { searchCriteriaSent } from '../../api/jobs';
+import type { Listing } from '../../api/listings';
 import { criterionLabel } from '../../api/criteria';
 import type { ListingPage } from '../../api/job_answers';
 import type { LookupEntry } from '../../api/lookup';
@@ -19,18 +20,18 @@ export function doSearch(app: AppCtrl): void {
   if (!checkNetwork(app)) return;
   app.onJobs = true;
   showLoading(app);
-  // The address is taken from the criteria as they stand now, before the request goes out.
+  // The listing is taken from the criteria as they stand now, before the request goes out.
   const criteria = app.search;
-  const url = searchUrl(app.jobs_url, criteria);
-  const generation = startListing(app, url);
+  const listing = app.api.jobs.search(criteria);
+  const generation = startListing(app, listing);
   searchEvent(app, 'search');
   for (const criterion of searchCriteriaSent(criteria)) {
     const label = criterionLabel(criterion);
     if (label) searchEvent(app, label);
   }
   app.ports.nav.scrollToTop();
-  addCrashlyticsLog(app, 'search url : ' + url);
-  void app.api.jobs.listing(url).then((result) => {
+  addCrashlyticsLog(app, 'search url : ' + app.api.jobs.breadcrumb(listing));
+  void app.api.jobs.page(listing).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get do job search failed');
     // A newer listing has taken over; this one only gives up the overlay it put up.
     if (!isCurrent(app, generation)) return hideLoading(app);
@@ -45,7 +46,7 @@ export function doSearch(app: AppCtrl): void {
 interface ReadyListing {
   label: string;
   breadcrumb: string;
-  url: (listingBase: string) => string;
+  listing: (app: AppCtrl) => Listing;
   report: string;
   /** Replaces the criteria by the ones the listing stands for, with its breadcrumb. */
   takeCriteria: (app: AppCtrl, page: ListingPage) => void;
@@ -57,7 +58,7 @@ const bareCriteria = (): SearchCriteria => ({ job_communities: null, job_roles: 
 const ALL_JOBS: ReadyListing = {
   label: 'all_jobs',
   breadcrumb: 'getting all jobs , and page = ',
-  url: allJobsUrl,
+  listing: (app) => app.api.jobs.all(),
   report: 'get all jobs failed',
   takeCriteria: (app) => {
     addCrashlyticsLog(app, 'got jobs successfully');
@@ -68,7 +69,7 @@ const ALL_JOBS: ReadyListing = {
 const ALL_LOCAL: ReadyListing = {
   label: 'all_local',
   breadcrumb: 'getting all local jobs, and page = ',
-  url: allLocalUrl,
+  listing: (app) => app.api.jobs.allLocal(),
   report: 'get all local jobs failed',
   takeCriteria: (app, page) => {
     app.search = page.country ? { ...bareCriteria(), country: page.country.id } : bareCriteria();
@@ -83,9 +84,9 @@ function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
   if (!checkNetwork(app)) return;
   app.onJobs = true;
   app.showSaveSearch = false;
-  const url = listing.url(app.jobs_url);
-  const generation = startListing(app, url);
-  void app.api.jobs.listing(url).then((result) => {
+  const opened = listing.listing(app);
+  const generation = startListing(app, opened);
+  void app.api.jobs.page(opened).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, listing.report);
     if (!isCurrent(app, generation)) return;
     listing.takeCriteria(app, result.value);

@@ -2,13 +2,7 @@
 // that is absent is skipped in one place and no line ever carries the access token.
 import type { UsageKind } from '../../platform/ports';
 import type { AppCtrl } from '../app_controller';
-
-const TOKEN_PARAM = /([?&])access_token=[^&#]*(&?)/g;
-
-/** The text with every `access_token` query parameter taken out of the addresses in it. */
-export function withoutToken(text: string): string {
-  return text.replace(TOKEN_PARAM, (_m, lead: string, trail: string) => (lead === '?' ? (trail ? '?' : '') : trail ? '&' : ''));
-}
+import { withoutToken } from '../../api/query';
 
 export function addCrashlyticsLog(app: AppCtrl, line: string): void {
   app.ports.crash?.log(withoutToken(line));
