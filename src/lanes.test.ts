@@ -28,6 +28,20 @@ describe('import lanes', () => {
     ['a screen importing a platform adapter', 'src/templates/x.vue', vue("import { busyOverlay } from '../platform/screen/busy';\nconsole.log(busyOverlay);")],
     ['a screen importing Capacitor', 'src/templates/x.vue', vue("import { Share } from '@capacitor/share';\nconsole.log(Share);")],
     ['a screen taking a wrapped list element from Ionic', 'src/templates/partials/x.vue', vue("import { IonButton, IonItem } from '@ionic/vue';\nconsole.log(IonButton, IonItem);")],
+    ['a screen importing an operation', 'src/templates/x.vue', vue("import { timeAgo } from '../controllers/app/notifications';\nconsole.log(timeAgo);")],
+    ['a partial importing a controller type', 'src/templates/partials/x.vue', vue("import type { ProfileCtrl } from '../../controllers/profile_controller';\nconst p: ProfileCtrl | null = null;\nconsole.log(p);")],
+    ['a screen importing the string tables', 'src/templates/x.vue', vue("import { text } from '../locale/table';\nconsole.log(text);")],
+    ['a screen importing the table of screen files', 'src/templates/x.vue', vue("import { screenRoutes } from '../screens';\nconsole.log(screenRoutes);")],
+    ['a screen importing the settings', 'src/templates/partials/x.vue', vue("import { settings } from '../../settings';\nconsole.log(settings);")],
+    ['the table of states importing a screen', 'src/states.ts', "import Home from './templates/home.vue';\nexport default Home;\n"],
+    ['lib/ importing the wire protocol', 'src/lib/x.ts', "import { request } from '../api/client';\nexport const r = request;\n"],
+    ['lib/ importing a package', 'src/lib/x.ts', "import { reactive } from '@vue/reactivity';\nexport const r = reactive;\n"],
+    ['the string tables importing the wire protocol', 'src/locale/x.ts', "import { isRecord } from '../api/decoders';\nexport const i = isRecord;\n"],
+    ['a browser adapter importing a phone adapter', 'src/platform/web/x.ts', "import { phoneHttp } from '../capacitor/http';\nexport const h = phoneHttp;\n"],
+    ['a phone adapter importing a browser adapter', 'src/platform/capacitor/x.ts', "import { webHttp } from '../web/http';\nexport const h = webHttp;\n"],
+    ['an operation importing a test fixture', 'src/controllers/app/x.ts', "import { fakeWorld } from '../../platform/fakes.fixture';\nexport const f = fakeWorld;\n"],
+    ['an adapter importing a test fixture', 'src/platform/web/x.ts', "import { recordingHttp } from '../../api/recording_http.fixture';\nexport const r = recordingHttp;\n"],
+    ['a test of an operation importing Vue', 'src/controllers/app/x.test.ts', "import { ref } from 'vue';\nexport const r = ref(0);\n"],
   ])('refuses %s', async (_name, filePath, code) => {
     expect((await laneErrors(filePath, code)).length).toBeGreaterThan(0);
   });
@@ -36,6 +50,17 @@ describe('import lanes', () => {
     ['an operation importing reactivity, a port type and the API', 'src/controllers/app/x.ts', "import { reactive } from '@vue/reactivity';\nimport type { Ports } from '../../platform/ports';\nimport { jobsUrl } from '../../api/jobs';\nexport const x = [reactive, jobsUrl] as unknown as Ports;\n"],
     ['the wire protocol importing a port type', 'src/api/x.ts', "import type { HttpPort } from '../platform/ports';\nexport type H = HttpPort;\n"],
     ['a screen importing the context and Ionic', 'src/templates/x.vue', vue("import { IonButton } from '@ionic/vue';\nimport { useApp } from './context';\nconsole.log(IonButton, useApp);")],
+    [
+      'a partial importing lib/, the table of states and a context type',
+      'src/templates/partials/x.vue',
+      vue("import { timeAgo } from '../../lib/time_ago';\nimport { titleOf } from '../../states';\nimport type { ProfileCtrl } from '../profile_context';\nconst p: ProfileCtrl | null = null;\nconsole.log(timeAgo, titleOf, p);"),
+    ],
+    ['the profile context importing its controller', 'src/templates/profile_context.ts', "import { createProfileCtrl } from '../controllers/profile_controller';\nexport const c = createProfileCtrl;\n"],
+    ['lib/ importing its own module', 'src/lib/x.ts', "import { isRecord } from './decode';\nexport const i = isRecord;\n"],
+    ['a test of lib/ importing the test runner', 'src/lib/x.test.ts', "import { it } from 'vitest';\nimport { isRecord } from './decode';\nit('x', () => isRecord({}));\n"],
+    ['an adapter importing what both platforms share', 'src/platform/capacitor/x.ts', "import { pickFile } from '../screen/file_picker';\nimport { COMMON_HEADERS } from '../http_headers';\nexport const x = [pickFile, COMMON_HEADERS];\n"],
+    ['a test importing a fixture', 'src/controllers/app/x.test.ts', "import { fakeWorld } from '../../platform/fakes.fixture';\nexport const f = fakeWorld;\n"],
+    ['a fixture importing a fixture', 'src/controllers/app/x.fixture.ts', "import { fakeWorld } from '../../platform/fakes.fixture';\nexport const f = fakeWorld;\n"],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await laneErrors(filePath, code)).toEqual([]);
   });

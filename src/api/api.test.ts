@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreKey } from '../platform/ports';
-import { recordingHttp } from './recording_http';
+import { recordingHttp } from './recording_http.fixture';
 import { createApi, type Api } from './api';
 
 const ROOT = 'https://board.test';

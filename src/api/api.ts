@@ -5,7 +5,7 @@
 import type { HttpPort, PickedFile, StorePort } from '../platform/ports';
 import { init, mobileVersion } from './app';
 import type { CriteriaInput } from './criteria';
-import type { Id } from './decode';
+import type { Id } from '../lib/decode';
 import { registerDeviceAfterLogin, registerDeviceAtStartup, type LoginRegistration, type StartupRegistration } from './devices';
 import { allJobsUrl, allLocalUrl, applyToJob, getJob, homeFeatured, homeLocal, jobsUrl, savedSearchUrl, searchUrl } from './jobs';
 import { getListingPage, listingAt, listingBreadcrumb, type Listing } from './listings';

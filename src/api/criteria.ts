@@ -1,7 +1,7 @@
 // The search criteria in one table: for each, the key it goes out under in a search and in a
 // saved search, and the label of its analytics event. The order of the table is the order on
 // the wire.
-import type { Id } from './decode';
+import type { Id } from '../lib/decode';
 import type { QueryPair } from './query';
 
 export type CriterionValue = string | number | boolean | null | undefined;

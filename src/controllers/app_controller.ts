@@ -33,7 +33,7 @@ import { emptySearch, type HomeLists, type Language, type LoginData, type Paging
 import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Listing } from '../api/listings';
-import type { Id } from '../api/decode';
+import type { Id } from '../lib/decode';
 import { construct } from './app/construction';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from './app_controller';
 import { createSessionCtrl, emailOf, pendingJob } from './session_controller';
-import { fakeWorld, settle, type FakeOptions } from '../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../platform/fakes.fixture';
 import { settings } from '../settings';
 import en from '../locale/en.json';
 import ar from '../locale/ar.json';

@@ -2,8 +2,8 @@
 // logged-in flag live on the context; the show-password choices and the errors shown at the
 // fields are its own.
 import { reactive } from '@vue/reactivity';
-import { parseJsonText } from '../api/client';
-import { isRecord, member, wholeNumber } from '../api/decode';
+import { parseJsonText } from '../lib/json';
+import { isRecord, member, wholeNumber } from '../lib/decode';
 import type { Session } from '../api/sessions';
 import { text } from '../locale/table';
 import type { AppCtrl } from './app_controller';

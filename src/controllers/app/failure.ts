@@ -7,13 +7,18 @@ import { hideLoading } from './busy';
 import { buttons, showPopup } from './popups';
 import { text } from '../../locale/table';
 import { forgetUser } from './forget_user';
+import { OFFLINE_STATE, opensOffline } from '../../states';
+import type { StateName } from '../../platform/ports';
 
-export function checkNetwork(app: AppCtrl): boolean {
+/**
+ * Whether there is a connection. Without one the offline screen shows, unless the screen shown
+ * opens without a connection (the offline screen itself among them): it stays on display.
+ */
+export function checkNetwork(app: AppCtrl, shown: StateName | null = app.ports.nav.current()): boolean {
   addCrashlyticsLog(app, 'checking for network');
   if (app.ports.network.connectionType() === 'none') {
     hideLoading(app);
-    // Already there: the hook's own check must not change screens again.
-    if (app.ports.nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
+    if (!opensOffline(shown)) changeState(app, OFFLINE_STATE);
     addCrashlyticsLog(app, 'network is invalid');
     return false;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import { ALL } from './filters';
 

@@ -2,7 +2,7 @@
 // what a choice does, and its two actions.
 import type { AppCtrl } from '../app_controller';
 import type { CriterionName } from '../../api/criteria';
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { LookupEntry, LookupRecord } from '../../api/lookup';
 import type { TextPath } from '../../locale/table';
 import { clearFilters, doSearch, getCities } from './search';

@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 

@@ -1,12 +1,14 @@
 // The navigation operations of the menus and screens, the dark cover and the screen history.
 import type { SideMenu, StateName } from '../../platform/ports';
+import type { MenuEntryState } from '../../states';
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { isWebAddress } from '../../lib/web_address';
 
 interface MenuTarget {
   action: string;
   breadcrumb: string;
-  state: StateName;
+  state: MenuEntryState;
   home: boolean;
 }
 
@@ -60,16 +62,6 @@ export function openExternalLink(app: AppCtrl, address: string): void {
     return;
   }
   app.ports.native.openSystemBrowser(address);
-}
-
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export function showBlack(app: AppCtrl): void {

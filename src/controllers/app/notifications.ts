@@ -1,7 +1,7 @@
 // The notification centre: the list, the unread count, and opening a notification to its
 // job or to its recommended jobs. Push messages reach the same opening operation.
 import type { AppCtrl } from '../app_controller';
-import { parseJsonText } from '../../api/client';
+import { parseJsonText } from '../../lib/json';
 import { decodeNotificationRecord, type NotificationRecord } from '../../api/notifications';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';

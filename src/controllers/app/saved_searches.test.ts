@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SearchCriteria } from '../state';
-import { settle, type FakeOptions, type FakeWorld } from '../../platform/fakes';
+import { settle, type FakeOptions, type FakeWorld } from '../../platform/fakes.fixture';
 import en from '../../locale/en.json';
 import ar from '../../locale/ar.json';
 import { next } from './paging';
-import { API, contextOn, logs, SESSION } from './test_context';
+import { API, contextOn, logs, SESSION } from './context.fixture';
 
 const LISTING = { results: [{ _id: 'job-5', cp_title: 'Nurse' }], current_page: 1, total_pages: 3 };
 

@@ -1,7 +1,7 @@
 // Saved searches: keeping the current criteria on the server under a name, listing them,
 // running one again and deleting one.
 import type { ApiResult } from '../../api/client';
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';

@@ -4,6 +4,7 @@ import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog, trackView } from './telemetry';
 import { checkNetwork } from './failure';
 import { getCities } from './search';
+import { isPassage } from '../../states';
 
 /**
  * Every other screen is neither home nor the results: the flags go, so that no bell, filter
@@ -19,11 +20,10 @@ export function registerScreenChangeHook(app: AppCtrl): void {
 }
 
 export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateName): void {
-  // A passage is no screen to go back to.
-  if (to !== 'app.push') app.history.arrived(to);
+  if (!isPassage(to)) app.history.arrived(to);
   trackView(app, to);
   addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);
-  if (!checkNetwork(app)) return;
+  if (!checkNetwork(app, to)) return;
   if (from === 'app.login') app.refreshProfile('refresh');
   if (to === 'app.search') {
     app.onHome = true;
