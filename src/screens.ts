@@ -1,6 +1,6 @@
 // The screen file of each state of the table of states (states.ts), for the router.
 import type { RouteRecordRaw } from 'vue-router';
-import { screenStates, type ScreenState, type StateName } from './states';
+import { STATES, type ScreenState, type StateName } from './states';
 // The landing and home screens load with the app; every other screen is its own chunk.
 import Landing from './templates/landing.vue';
 import Home from './templates/home.vue';
@@ -25,5 +25,5 @@ const SCREENS: Readonly<Record<ScreenState, ScreenFile>> = {
 
 /** Every screen with its state and address below `/app`, for the router. */
 export function screenRoutes(): { state: StateName; path: string; screen: ScreenFile }[] {
-  return screenStates().map(({ state, path }) => ({ state, path, screen: SCREENS[state] }));
+  return (Object.keys(SCREENS) as ScreenState[]).map((state) => ({ state, path: STATES[state].address.slice(1), screen: SCREENS[state] }));
 }

@@ -17,7 +17,7 @@ interface StateRow {
   passage?: true;
 }
 
-const STATES = {
+export const STATES = {
   'app.home': { address: '/home' },
   'app.search': { address: '/search', menuEntry: true },
   'app.jobs': { address: '/jobs', title: 'jobs_search.search' },
@@ -39,7 +39,7 @@ type States = typeof STATES;
 /** Screen states below the menu frame. */
 export type StateName = keyof States;
 
-/** The states with a screen of their own. */
+/** The states with a screen of their own, and their addresses below `/app`. */
 export type ScreenState = { [S in StateName]: States[S]['address'] extends null ? never : S }[StateName];
 
 /** The states that the main menu opens. */
@@ -80,11 +80,4 @@ export function opensOffline(state: StateName | null): boolean {
 
 export function isPassage(state: StateName): boolean {
   return ROWS[state].passage === true;
-}
-
-/** Every state with its address below `/app`, passages left out. */
-export function screenStates(): { state: ScreenState; path: string }[] {
-  return (Object.entries(ROWS) as [StateName, StateRow][]).flatMap(([state, row]) =>
-    row.address === null ? [] : [{ state: state as ScreenState, path: row.address.slice(1) }],
-  );
 }

@@ -39,6 +39,8 @@ export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
   const uid = () => store.get('uid');
   const token = () => store.get('token');
   const gcmId = () => store.get('gcm_id');
+  /** The base of every listing, in the language active at the call. */
+  const listingBase = () => jobsUrl(apiBase());
 
   return {
     app: {
@@ -49,9 +51,9 @@ export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
       featured: () => homeFeatured(http, apiBase()),
       local: () => homeLocal(http, apiBase()),
       /** The listing of a search over the criteria as they stand now. */
-      search: (criteria: CriteriaInput) => listingAt(searchUrl(jobsUrl(apiBase()), criteria)),
-      all: () => listingAt(allJobsUrl(jobsUrl(apiBase()))),
-      allLocal: () => listingAt(allLocalUrl(jobsUrl(apiBase()))),
+      search: (criteria: CriteriaInput) => listingAt(searchUrl(listingBase(), criteria)),
+      all: () => listingAt(allJobsUrl(listingBase())),
+      allLocal: () => listingAt(allLocalUrl(listingBase())),
       /** The listing's first page, or page `n` of it. */
       page: (listing: Listing, n?: number) => getListingPage(http, listing, n),
       /** The listing's address as a breadcrumb gives it, without the token. */
@@ -90,7 +92,7 @@ export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
     searches: {
       list: () => getJobSearches(http, apiBase(), uid(), token()),
       /** A saved search run by the server: the one listing whose address carries the token. */
-      run: (searchId: Id) => listingAt(savedSearchUrl(jobsUrl(apiBase()), searchId, token())),
+      run: (searchId: Id) => listingAt(savedSearchUrl(listingBase(), searchId, token())),
       /** The address the save sends, for its breadcrumb, without the token. */
       createBreadcrumb: (criteria: CriteriaInput) => withoutToken(createJobSearchUrl(apiBase(), uid(), token(), criteria)),
       create: (criteria: CriteriaInput) => createJobSearch(http, apiBase(), uid(), token(), criteria),
