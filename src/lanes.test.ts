@@ -1,6 +1,7 @@
 // The import lanes of eslint.config.js, checked on small snippets at the paths where they would live.
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import { findLoops, importGraph } from '../scripts/check-import-cycles.mjs';
 
 // Run from the repository root, as npm runs the tests.
 const eslint = new ESLint();
@@ -63,5 +64,45 @@ describe('import lanes', () => {
     ['a fixture importing a fixture', 'src/controllers/app/x.fixture.ts', "import { fakeWorld } from '../../platform/fakes.fixture';\nexport const f = fakeWorld;\n"],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await laneErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('import loops', () => {
+  const loops = (sources: Record<string, string>) => findLoops(importGraph(sources));
+
+  it.each([
+    [
+      'a loop made of type imports alone',
+      { 'src/a.ts': "import type { B } from './b';\nexport type A = B[];\n", 'src/b.ts': "import type { A } from './a';\nexport type B = A | 1;\n" },
+      ['src/a.ts', 'src/b.ts', 'src/a.ts'],
+    ],
+    [
+      "an operation taking the context's own class, which calls it",
+      {
+        'src/controllers/app_controller.ts': "import * as search from './app/search';\nexport class AppCtrl { doSearch() { search.doSearch(this); } }\n",
+        'src/controllers/app/search.ts': "import type { AppCtrl } from '../app_controller';\nexport function doSearch(app: AppCtrl) { return app; }\n",
+      },
+      ['src/controllers/app/search.ts', 'src/controllers/app_controller.ts', 'src/controllers/app/search.ts'],
+    ],
+    [
+      'a loop through a screen and a lazy import',
+      {
+        'src/screens.ts': "export const SCREENS = { home: () => import('./templates/home.vue') };\n",
+        'src/templates/home.vue': "<script setup lang=\"ts\">\nimport { SCREENS } from '../screens';\nconsole.log(SCREENS);\n</script>\n<template><div /></template>\n",
+      },
+      ['src/screens.ts', 'src/templates/home.vue', 'src/screens.ts'],
+    ],
+    ['a re-export of itself', { 'src/x.ts': "export * from './x';\n" }, ['src/x.ts', 'src/x.ts']],
+  ])('refuses %s', (_name, sources, loop) => {
+    expect(loops(sources)).toEqual([loop]);
+  });
+
+  it('allows a chain without a loop, with packages and files outside the sources left alone', () => {
+    const sources = {
+      'src/controllers/app_controller.ts': "import * as search from './app/search';\nimport type { SearchContext } from './app/context';\nexport const x: SearchContext | typeof search = search;\n",
+      'src/controllers/app/search.ts': "import type { SearchContext } from './context';\nimport { reactive } from '@vue/reactivity';\nimport en from '../../locale/en.json';\nexport const s = [reactive, en] as unknown as SearchContext;\n",
+      'src/controllers/app/context.ts': "import type { Ports } from '../../platform/ports';\nexport interface SearchContext { ports: Ports }\n",
+    };
+    expect(loops(sources)).toEqual([]);
   });
 });

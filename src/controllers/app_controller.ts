@@ -1,5 +1,6 @@
 // AppCtrl: the one application context of a run. This file lists its members and the
-// order in which it is built; each operation lives in the file of its concern under app/.
+// order in which it is built; each operation lives in the file of its concern under app/ and
+// takes that concern's slice of the context (app/context.ts), which AppCtrl implements.
 // Its methods are the screens' entry points: operations call each other's modules directly.
 import { markRaw, reactive } from '@vue/reactivity';
 import type { Ports, SideMenu, StateName } from '../platform/ports';
@@ -35,10 +36,12 @@ import type { SavedSearchEntry } from '../api/searches';
 import type { Listing } from '../api/listings';
 import type { Id } from '../lib/decode';
 import { construct } from './app/construction';
+import type { ConstructionContext, MainMenuContext, NotificationContext } from './app/context';
+import type { EditorAppContext } from './profile/view_context';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';
 
-export class AppCtrl {
+export class AppCtrl implements ConstructionContext, MainMenuContext, NotificationContext, EditorAppContext {
   // Set by construction, in its order.
   zelvani_link = '';
   dir: Language = 'ar';

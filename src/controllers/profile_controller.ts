@@ -14,6 +14,7 @@ import { openJob } from './app/job';
 import * as display from './profile/display';
 import * as uploads from './profile/uploads';
 import * as accountSettings from './profile/account_settings';
+import type { PasswordForm } from './profile/view_context';
 import { LANGUAGE_ENTRIES, selectLanguage } from './app/language';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
@@ -47,7 +48,7 @@ export class ProfileCtrl {
   /** Unset until the packaged file has been read; never a copy of its own. */
   dropdowns: ReferenceData | undefined = undefined;
   /** The change-password screen's fields: empty whenever the screen is built. */
-  password: accountSettings.PasswordForm = accountSettings.emptyPasswordForm();
+  password: PasswordForm = accountSettings.emptyPasswordForm();
   /** The editor's rows the user has changed; a required row is marked until then. */
   editedRows: Partial<Record<EditorRow, true>> = {};
   /** A language row's choice until its level is chosen, by the row's entry. */

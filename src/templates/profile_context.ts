@@ -7,7 +7,7 @@ import { useApp } from './context';
 
 export type { ProfileCtrl };
 export type { RecentApplication } from '../controllers/profile_controller';
-export type { PasswordForm } from '../controllers/profile/account_settings';
+export type { PasswordForm } from '../controllers/profile/view_context';
 export type { Choice } from '../controllers/profile/option_tables';
 export type { EditorRow, MissingValue } from '../controllers/profile/required';
 

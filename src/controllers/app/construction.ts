@@ -1,5 +1,5 @@
 // What the context establishes when it is built, in this order.
-import type { AppCtrl } from '../app_controller';
+import type { ConstructionContext } from './context';
 import { emptySearch } from '../state';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
@@ -9,7 +9,7 @@ import { initData } from './home';
 import { osVersionNumber, platformFlags } from './platform_flags';
 import { registerScreenChangeHook } from './screen_change';
 
-export function construct(app: AppCtrl): void {
+export function construct(app: ConstructionContext): void {
   const { store, device } = app.ports;
 
   app.zelvani_link = app.settings.SITE_ROOT;

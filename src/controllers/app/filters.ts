@@ -1,6 +1,6 @@
 // The filter panel of the results screen: its selects over the criteria, what each shows,
 // what a choice does, and its two actions.
-import type { AppCtrl } from '../app_controller';
+import type { SearchContext } from './context';
 import type { CriterionName } from '../../api/criteria';
 import type { Id } from '../../lib/decode';
 import type { LookupEntry, LookupRecord } from '../../api/lookup';
@@ -44,7 +44,7 @@ export const FILTER_SELECTS: readonly FilterSelect[] = PANEL_ROWS.map(({ name, t
 const choicesOf = (filter: Filter): FilterChoices | undefined => PANEL_ROWS.find((row) => row.name === filter)?.choices;
 
 /** The entries a select offers below its "all" entry. */
-export function filterEntries(app: AppCtrl, filter: Filter): LookupEntry[] {
+export function filterEntries(app: SearchContext, filter: Filter): LookupEntry[] {
   const choices = choicesOf(filter);
   if (choices === undefined) return [];
   if (choices === 'cities') return Array.isArray(app.cities) ? app.cities : [];
@@ -52,26 +52,26 @@ export function filterEntries(app: AppCtrl, filter: Filter): LookupEntry[] {
 }
 
 /** What a select shows: the criterion's value while a listed entry holds it, else the "all" entry. */
-export function shownFilter(app: AppCtrl, filter: Filter): Id | typeof ALL {
+export function shownFilter(app: SearchContext, filter: Filter): Id | typeof ALL {
   const value = app.search[filter];
   return value !== null && value !== undefined && filterEntries(app, filter).some((entry) => entry.id === value) ? value : ALL;
 }
 
 /** A choice in a select: a listed entry's id, or null for anything else; a new country reloads the cities. */
-export function chooseFilter(app: AppCtrl, filter: Filter, value: unknown): void {
+export function chooseFilter(app: SearchContext, filter: Filter, value: unknown): void {
   const entry = filterEntries(app, filter).find((e) => e.id === value);
   app.search[filter] = entry ? entry.id : null;
   if (filter === 'country') getCities(app);
 }
 
 /** The panel's Search: the panel closes before the search runs. */
-export function searchFromFilters(app: AppCtrl): void {
+export function searchFromFilters(app: SearchContext): void {
   closeMenus(app);
   doSearch(app);
 }
 
 /** The panel's Clear Filters: the panel closes before the filters go. */
-export function clearFromFilters(app: AppCtrl): void {
+export function clearFromFilters(app: SearchContext): void {
   closeMenus(app);
   clearFilters(app);
 }

@@ -1,11 +1,11 @@
 // What a session leaves in memory, emptied with it: the next user of the same run must not
 // see the previous one's saved searches, cover letter, signup form (with its password), job or
 // listing (a saved search's address holds the token).
-import type { AppCtrl } from '../app_controller';
+import type { UserDataContext } from './context';
 import { clearListing } from './listing';
 
 /** Empties the login form and every record of the user; run by the logout and the access error. */
-export function forgetUser(app: AppCtrl): void {
+export function forgetUser(app: UserDataContext): void {
   app.loginData = {};
   app.signupData = {};
   app.cover_letter = {};

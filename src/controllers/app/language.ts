@@ -1,5 +1,5 @@
 // The language of a run: chosen at start, applied by getTranslations, switched by a reload.
-import type { AppCtrl } from '../app_controller';
+import type { LanguageContext } from './context';
 import type { Language } from '../state';
 import type { StringTable } from '../../locale/table';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
@@ -19,7 +19,7 @@ export function apiBase(siteRoot: string, language: string): string {
  * Reads the packaged table; a failed read leaves `lang` as it was. Popups wait for the read
  * to end (`tableRead`), so that none shows before its texts are there.
  */
-export function loadTable(app: AppCtrl, language: Language, done?: () => void): void {
+export function loadTable(app: LanguageContext, language: Language, done?: () => void): void {
   app.tableRead = app.ports.files.readStringTable(language).then(
     (table) => {
       if (table && typeof table === 'object' && !Array.isArray(table)) {
@@ -31,7 +31,7 @@ export function loadTable(app: AppCtrl, language: Language, done?: () => void): 
   );
 }
 
-export function getTranslations(app: AppCtrl, code: string): void {
+export function getTranslations(app: LanguageContext, code: string): void {
   addCrashlyticsLog(app, 'getting translations for : ' + code);
   const language: Language = code === 'en' ? 'en' : 'ar';
   // Only the two languages exist; anything else read back from the store means Arabic.
@@ -41,7 +41,7 @@ export function getTranslations(app: AppCtrl, code: string): void {
   loadTable(app, language, () => addCrashlyticsLog(app, 'successfully got translations for : ' + code));
 }
 
-export function changeLanguage(app: AppCtrl): void {
+export function changeLanguage(app: LanguageContext): void {
   trackEvent(app, 'settings', 'change_language');
   addCrashlyticsLog(app, 'changing language');
   app.ports.store.set('current_lang', app.ports.store.get('current_lang') === 'ar' ? 'en' : 'ar');
@@ -55,6 +55,6 @@ export const LANGUAGE_ENTRIES = [
 ] as const satisfies readonly { code: Language; name: string }[];
 
 /** Choosing the language that is not active switches; choosing the active one does nothing. */
-export function selectLanguage(app: AppCtrl, code: unknown): void {
+export function selectLanguage(app: LanguageContext, code: unknown): void {
   if (code !== app.dir && LANGUAGE_ENTRIES.some((entry) => entry.code === code)) changeLanguage(app);
 }

@@ -1,6 +1,6 @@
 // Push messages: the registration id the push service gives this installation, and a
 // message that arrives, opened at once when it started the app or offered in a popup.
-import type { AppCtrl } from '../app_controller';
+import type { NavigationContext } from './context';
 import type { PushMessage } from '../../platform/ports';
 import { changeState } from './navigation';
 
@@ -13,7 +13,7 @@ const POPUP = {
 /** Where each platform hands over the notification record in a message's extra data. */
 const RECORD_KEY = { ios: 'gcm.notification.data', android: 'notification_data', web: 'notification_data' } as const;
 
-export function initPush(app: AppCtrl): void {
+export function initPush(app: NavigationContext): void {
   app.ports.push.init({
     onRegistration: (id) => onRegistration(app, id),
     onMessage: (message) => void onMessage(app, message),
@@ -21,12 +21,12 @@ export function initPush(app: AppCtrl): void {
 }
 
 /** The server learns the id from the next device registration; nothing is sent here. */
-export function onRegistration(app: AppCtrl, id: unknown): void {
+export function onRegistration(app: NavigationContext, id: unknown): void {
   if (typeof id !== 'string' || id === '') return;
   app.ports.store.set('gcm_id', id);
 }
 
-export async function onMessage(app: AppCtrl, message: PushMessage): Promise<void> {
+export async function onMessage(app: NavigationContext, message: PushMessage): Promise<void> {
   const texts = app.ports.store.get('current_lang') === 'en' ? POPUP.en : POPUP.ar;
   const notification = message.data[RECORD_KEY[app.ports.device.platform]];
   if (message.coldstart) {

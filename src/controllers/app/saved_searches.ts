@@ -5,7 +5,7 @@ import type { Id } from '../../lib/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
-import type { AppCtrl } from '../app_controller';
+import type { SavedSearchContext } from './context';
 import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
 import { addCrashlyticsLog } from './telemetry';
@@ -21,13 +21,13 @@ export function shortDate(date: Date): string {
  * Asks for the list. Answers come in any order, so only the newest request's answer may
  * be shown: an older one would bring back an entry deleted meanwhile.
  */
-async function fetchList(app: AppCtrl): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
+async function fetchList(app: SavedSearchContext): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
   const generation = ++app.savedSearchesGeneration;
   const result = await app.api.searches.list();
   return { result, newest: generation === app.savedSearchesGeneration };
 }
 
-export async function saveSearch(app: AppCtrl): Promise<void> {
+export async function saveSearch(app: SavedSearchContext): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
   if (!checkNetwork(app)) return;
   if (!app.ports.store.get('user')) {
@@ -73,7 +73,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   void okPopup(app, () => text(app.lang, 'search_saved'));
 }
 
-export async function getSaveSearches(app: AppCtrl): Promise<void> {
+export async function getSaveSearches(app: SavedSearchContext): Promise<void> {
   addCrashlyticsLog(app, 'getting saved searches');
   if (!checkNetwork(app)) return;
   app.onJobs = false;
@@ -86,7 +86,7 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
 }
 
 /** Runs a saved search on the server; paging then goes on from its listing, token included. */
-export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
+export async function goToSearch(app: SavedSearchContext, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'going to search ' + searchId);
   if (!checkNetwork(app)) return;
   app.showSaveSearch = false;
@@ -109,7 +109,7 @@ export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   changeState(app, 'app.jobs');
 }
 
-export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
+export async function deleteSearch(app: SavedSearchContext, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'deleeting search ' + searchId);
   if (!checkNetwork(app)) return;
   // The negative choice comes first here.

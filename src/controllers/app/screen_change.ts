@@ -1,6 +1,6 @@
 // The hook that runs after every completed screen change.
 import type { StateName } from '../../platform/ports';
-import type { AppCtrl } from '../app_controller';
+import type { ScreenChangeContext } from './context';
 import { addCrashlyticsLog, trackView } from './telemetry';
 import { checkNetwork } from './failure';
 import { getCities } from './search';
@@ -15,11 +15,11 @@ import { isPassage } from '../../states';
  */
 const KEEPS_FLAGS: ReadonlySet<StateName> = new Set(['app.search', 'app.jobs', 'app.home', 'app.push']);
 
-export function registerScreenChangeHook(app: AppCtrl): void {
+export function registerScreenChangeHook(app: ScreenChangeContext): void {
   app.ports.nav.onChange((from, to) => onScreenChange(app, from, to));
 }
 
-export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateName): void {
+export function onScreenChange(app: ScreenChangeContext, from: StateName | null, to: StateName): void {
   if (!isPassage(to)) app.history.arrived(to);
   trackView(app, to);
   addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);

@@ -1,6 +1,6 @@
 // The keyword search with the filter criteria, the two ready-made listings, the reset of
 // the filters and the city list of the filter panel.
-import type { AppCtrl } from '../app_controller';
+import type { SearchContext } from './context';
 import type { SearchCriteria } from '../state';
 import { searchCriteriaSent } from '../../api/jobs';
 import type { Listing } from '../../api/listings';
@@ -13,9 +13,9 @@ import { isCurrent, showListing, startListing } from './listing';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
 
-const searchEvent = (app: AppCtrl, label: string) => trackEvent(app, 'search', 'job_search', label);
+const searchEvent = (app: SearchContext, label: string) => trackEvent(app, 'search', 'job_search', label);
 
-export function doSearch(app: AppCtrl): void {
+export function doSearch(app: SearchContext): void {
   addCrashlyticsLog(app, 'doing a job search');
   if (!checkNetwork(app)) return;
   app.onJobs = true;
@@ -46,10 +46,10 @@ export function doSearch(app: AppCtrl): void {
 interface ReadyListing {
   label: string;
   breadcrumb: string;
-  listing: (app: AppCtrl) => Listing;
+  listing: (app: SearchContext) => Listing;
   report: string;
   /** Replaces the criteria by the ones the listing stands for, with its breadcrumb. */
-  takeCriteria: (app: AppCtrl, page: ListingPage) => void;
+  takeCriteria: (app: SearchContext, page: ListingPage) => void;
 }
 
 /** Every keyword and filter gone, so the search boxes and the filter panel show nothing. */
@@ -77,7 +77,7 @@ const ALL_LOCAL: ReadyListing = {
   },
 };
 
-function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
+function readyListing(app: SearchContext, listing: ReadyListing, page: number): void {
   searchEvent(app, listing.label);
   addCrashlyticsLog(app, listing.breadcrumb + page);
   app.ports.nav.scrollToTop();
@@ -96,16 +96,16 @@ function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
   });
 }
 
-export const allJobs = (app: AppCtrl, page: number) => readyListing(app, ALL_JOBS, page);
-export const allLocal = (app: AppCtrl, page: number) => readyListing(app, ALL_LOCAL, page);
+export const allJobs = (app: SearchContext, page: number) => readyListing(app, ALL_JOBS, page);
+export const allLocal = (app: SearchContext, page: number) => readyListing(app, ALL_LOCAL, page);
 
-export function clearFilters(app: AppCtrl): void {
+export function clearFilters(app: SearchContext): void {
   searchEvent(app, 'clear_filters');
   app.search = { query: app.search.query };
   doSearch(app);
 }
 
-export function getCities(app: AppCtrl): void {
+export function getCities(app: SearchContext): void {
   addCrashlyticsLog(app, 'getting citites');
   const country = app.search.country;
   if (country === null || country === undefined) {

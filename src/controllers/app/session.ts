@@ -1,7 +1,7 @@
 // Logout: ends the session on the server and forgets everything of it on the phone,
 // all but the push registration id, which belongs to the device rather than the user.
 import { text } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
+import type { SearchContext } from './context';
 import { emptySearch } from '../state';
 import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
@@ -10,7 +10,7 @@ import { hideLoading, showLoading } from './busy';
 import { buttons, showPopup } from './popups';
 import { forgetUser } from './forget_user';
 
-export async function logout(app: AppCtrl): Promise<void> {
+export async function logout(app: SearchContext): Promise<void> {
   trackEvent(app, 'session', 'logout');
   addCrashlyticsLog(app, 'logging out...');
   if (!checkNetwork(app)) return;

@@ -5,7 +5,7 @@
 import type { Id } from '../../lib/decode';
 import type { EducationEntry } from '../../api/profile_record';
 import { text } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
+import type { EditorAppContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
 import { buttons } from '../app/popups';
@@ -20,7 +20,7 @@ import { saveProfileParams } from './save_params';
 
 /** What the editor needs of the profile view whose copy it edits. */
 export interface EditorView {
-  readonly app: AppCtrl;
+  readonly app: EditorAppContext;
   profile: ProfileView;
   /** The work-experience switch. */
   has_employer: boolean;
