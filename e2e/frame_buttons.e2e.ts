@@ -2,7 +2,7 @@
 // buttons stand over the screen on display after a change that fails.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { backButton, demoSession, idle, openApp, useBrowser, waitForHash } from './support';
+import { backButton, board, demoSession, idle, openApp, screenshot, useBrowser, waitForHash } from './support';
 
 const browser = useBrowser();
 
@@ -19,6 +19,8 @@ async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   return { nodes, listeners: jsEventListeners };
 }
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
 
 /** Home → all jobs → back home, each screen waited for with its rows and the overlay down. */
 async function roundTrip(page: Page): Promise<void> {
@@ -47,5 +49,25 @@ describe('screen changes between home and the results', () => {
     // hundreds. A few nodes either way are the browser's own (a text run, a style recalc).
     expect(late.nodes - early.nodes, JSON.stringify({ early, late })).toBeLessThan(25);
     expect(late.listeners - early.listeners, JSON.stringify({ early, late })).toBeLessThan(5);
+  });
+});
+
+describe.each([
+  ['en', 'en-GB'],
+  ['ar', 'ar-JO'],
+])('a search that fails in %s', (lang, device) => {
+  it('leaves the bar of the home screen as it was', async () => {
+    const page = await openApp(browser(), { device: { lang: device }, store: { current_lang: lang, ...(await demoSession()) } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/jobs`, status: 500, count: 1 });
+    await page.getByTestId('search-input').fill('nothing');
+    await page.getByTestId('search-input').press('Enter');
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => location.hash)).toBe('#/app/search');
+    expect([await visible(page, 'filter-button'), await visible(page, 'bell-button')]).toEqual([false, true]);
+    await screenshot(page, `failed-search-home-${lang}`);
   });
 });

@@ -17,7 +17,8 @@ const searchEvent = (app: AppCtrl, label: string) => trackEvent(app, 'search', '
 export function doSearch(app: AppCtrl): void {
   addCrashlyticsLog(app, 'doing a job search');
   if (!checkNetwork(app)) return;
-  app.onJobs = true;
+  // The bar's flags stay those of the screen on display until the results show: a search
+  // that fails leaves that screen as it was.
   showLoading(app);
   // The address is taken from the criteria as they stand now, before the request goes out.
   const criteria = app.search;
@@ -81,7 +82,6 @@ function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
   addCrashlyticsLog(app, listing.breadcrumb + page);
   app.ports.nav.scrollToTop();
   if (!checkNetwork(app)) return;
-  app.onJobs = true;
   app.showSaveSearch = false;
   const url = listing.url(app.jobs_url);
   const generation = startListing(app, url);
