@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import { readBuildSettings, settingsWarnings, SettingsError, type BuildSettings } from './scripts/build-settings.ts';
 import { contentSecurityPolicy } from './scripts/web-policy.ts';
 import { deferredStyles } from './scripts/deferred-styles.ts';
-import { compileHints } from './scripts/compile-hints.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -42,7 +41,7 @@ const built = settings();
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), securityPolicy(built), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url))), compileHints()],
+  plugins: [vue(), securityPolicy(built), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
   define: { __BUILD_SETTINGS__: JSON.stringify(built) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
