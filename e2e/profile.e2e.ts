@@ -120,6 +120,29 @@ describe.each(['en', 'ar'])('the profile in %s', (lang) => {
     await stillScreenshot(page, `profile-cv-${lang}`);
   });
 
+  it('a picture changed or removed keeps the name and skills typed meanwhile', async () => {
+    const page = await openProfile(lang);
+    const typed = { 'profile-full-name': `Typed ${lang}`, 'profile-skills': 'Rust, Go' };
+    for (const [id, value] of Object.entries(typed)) await page.getByTestId(id).locator('input').fill(value);
+    const shown = async () =>
+      Object.fromEntries(await Promise.all(Object.keys(typed).map(async (id) => [id, await page.getByTestId(id).locator('input').inputValue()])));
+    const before = await page.getByTestId('profile-picture').getAttribute('src');
+
+    await chooseFile(page, 'me.png', 'image/png', avatarPng([40, 120, 40]), () => page.getByTestId('change-picture').click());
+    await expect.poll(() => page.getByTestId('profile-picture').getAttribute('src')).not.toBe(before);
+    await idle(page);
+    expect(await shown()).toEqual(typed);
+
+    await page.getByTestId('delete-picture').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('delete-picture').count()).toBe(0);
+    await idle(page);
+    expect(await shown()).toEqual(typed);
+    await page.getByTestId('profile-full-name').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-picture-edits-kept-${lang}`);
+  });
+
   it('a file the board refuses leaves the profile as it was', async () => {
     const page = await openProfile(lang);
     const before = await page.getByTestId('profile-picture').getAttribute('src');

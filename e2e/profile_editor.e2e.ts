@@ -159,6 +159,40 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     expect((await record(demo)).languages).toEqual({ English: 'Fluent', Arabic: 'Intermediate' });
   });
 
+  it('a language chosen without its level is gone after the save: the row shows what the board holds', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const first = page.getByTestId('profile-language').first();
+    const shown = () => first.evaluate((el) => (el as HTMLIonSelectElement).value);
+    const before = await shown();
+    await pick(page, first, lang === 'en' ? 'French' : 'الفرنسية');
+    expect(await shown()).toBe('French');
+    await saveAndConfirm(page, lang, TABLES[lang].saved);
+    expect(Object.keys((await record(demo)).languages as object)).toContain(before);
+    expect(await shown()).toBe(before);
+    await first.scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-editor-language-reloaded-${lang}`);
+  });
+
+  it('a reload after the save that fails keeps the profile on display', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    await type(page, 'profile-full-name', `Rana ${lang}`);
+    const picture = await page.getByTestId('profile-picture').getAttribute('src');
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/profiles/${demo.uid}/my`, status: 404 });
+    await page.getByTestId('profile-save').click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].saved);
+    await alert.getByRole('button', { name: TABLES[lang].ok }).click();
+    await alert.waitFor({ state: 'detached' });
+    await idle(page);
+    expect((await record(demo)).name).toBe(`Rana ${lang}`);
+    expect(await field(page, 'profile-full-name').inputValue()).toBe(`Rana ${lang}`);
+    expect(await page.getByTestId('profile-picture').getAttribute('src')).toBe(picture);
+    expect(await page.getByTestId('completeness-text').textContent()).not.toBe('0%');
+    await stillScreenshot(page, `profile-editor-reload-lost-${lang}`);
+  });
+
   it('a missing required value blocks the save and brings its row into view', async () => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);

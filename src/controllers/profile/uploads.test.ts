@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProfileCtrl } from '../profile_controller';
+import { createProfileCtrl, type ProfileCtrl } from '../profile_controller';
 import { settle, type FakeWorld } from '../../platform/fakes';
 import type { PickedFile } from '../../platform/ports';
 import { fullRecord } from './test_profiles';
@@ -47,6 +47,24 @@ describe('the picture and CV uploads', () => {
     for (let i = 0; i < 2; i++) world.http.answer('/my', 200, { success: true, profile: { ...fullRecord, image: 'https://board.test/p/new.png' } });
     await settle();
     expect([screen.profile.image, menu.profile.image]).toEqual(['https://board.test/p/new.png', 'https://board.test/p/new.png']);
+    expect(world.ports.ui.isBusy()).toBe(false);
+  });
+
+  it.each([
+    ['a new picture', (ctrl: ProfileCtrl) => ctrl.uploadPicture(FILE), (world: FakeWorld) => world.http.uploads[0]?.resolve({ status: 200, text: '{"success":true}' }), 'https://board.test/p/new.png', true],
+    ['a removed picture', (ctrl: ProfileCtrl) => ctrl.remove_picture(), (world: FakeWorld) => world.http.answer('update_picture', 200, { success: true }), null, false],
+  ] as const)('%s comes from the server\'s record and every unsaved edit stays', async (_name, change, done, image, hasPic) => {
+    const { world, screen } = await loadedScreen();
+    screen.profile.name = 'New Name';
+    screen.profile.skills = 'Vue, Go';
+    screen.chooseLanguage(0, 'French');
+    change(screen);
+    done(world);
+    await settle();
+    world.http.answer('/my', 200, { success: true, profile: { ...fullRecord, image } });
+    await settle();
+    expect(screen.profile).toMatchObject({ name: 'New Name', skills: 'Vue, Go', image: image ?? 'https://board.test/default.png', has_pic: hasPic });
+    expect(screen.languageRows()[0]?.language).toBe('French');
     expect(world.ports.ui.isBusy()).toBe(false);
   });
 

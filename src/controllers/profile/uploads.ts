@@ -10,6 +10,9 @@ import { checkNetwork, onFailure, sendCrashReport } from '../app/failure';
 import { okPopup } from '../app/popups';
 import { addCrashlyticsLog } from '../app/telemetry';
 
+/** The refresh message of a new picture: each view takes the picture and keeps its edits. */
+export const PICTURE_CHANGED = 'picture';
+
 /** What the file pickers offer: the board judges what it receives. */
 export const ANY_FILE = '*/*';
 
@@ -30,8 +33,8 @@ const PICTURE: Upload = {
   failed: 'Upload Picture Failed',
   done: 'picture successfully changed',
   send: (app, file) => app.api.profiles.uploadPicture(file),
-  // Every live profile view reloads, the main menu's header among them.
-  succeeded: (ctrl) => ctrl.app.refreshProfileParent('refresh'),
+  // Every live profile view takes the new picture, the main menu's header among them.
+  succeeded: (ctrl) => ctrl.app.refreshProfileParent(PICTURE_CHANGED),
 };
 
 const RESUME: Upload = {
@@ -79,9 +82,9 @@ export async function removePicture(ctrl: ProfileCtrl): Promise<void> {
     return;
   }
   addCrashlyticsLog(app, 'profile picture removed successfully ...');
-  // Only this view reloads; the main menu keeps its copy until the next refresh.
-  ctrl.getProfile();
+  // Only this view takes the server's picture, keeping its edits; the main menu keeps its copy until the next refresh.
   ctrl.profile.has_pic = false;
+  ctrl.refreshPicture();
   hideLoading(app);
   void okPopup(app, () => text(app.lang, 'pic_removed'));
 }
