@@ -203,6 +203,9 @@ export class ProfileCtrl {
   completenessText(): string {
     return display.completenessText(this.profile);
   }
+  hasNoApplications(): boolean {
+    return display.hasNoApplications(this.profile);
+  }
   shownApplications(): RecentApplication[] {
     return display.shownApplications(this.profile);
   }

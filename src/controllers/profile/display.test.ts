@@ -7,10 +7,12 @@ import {
   freshnessLabel,
   freshnessValue,
   hasMoreApplications,
+  hasNoApplications,
   iosUploadNotice,
   shownApplications,
 } from './display';
 import type { ProfileView } from './profile_copy';
+import { loaded } from './test_profiles';
 
 const table: StringTable = { profile: { high_level: 'High', low_level: 'Low' } };
 const withFreshness = (value: number, key: string): ProfileView => ({ freshness: [null, value, key] });
@@ -55,6 +57,16 @@ describe('the profile screen', () => {
   ])('%j past applications show %j rows, More: %j', (n, shown, more) => {
     expect(shownApplications(applications(n))).toHaveLength(shown);
     expect(hasMoreApplications(applications(n))).toBe(more);
+  });
+
+  it.each([
+    ['an empty list', { recent_applications: [] }, true],
+    ['one application', { recent_applications: [{ title: 'Dev', job_id: 1 }] }, false],
+    ['no member', {}, false],
+    ['null', { recent_applications: null }, false],
+    ['a text', { recent_applications: 'none' }, false],
+  ])('an answer with %s says "no past applications": %j', (_name, record, expected) => {
+    expect(hasNoApplications(loaded(record).profile)).toBe(expected);
   });
 
   it('opens a past application by its listing identifier', () => {

@@ -25,6 +25,11 @@ export function completenessText(profile: ProfileView): string {
   return `${profile.completness ?? 0}%`;
 }
 
+/** "No past applications" only where the answer gave an empty list; an answer that does not say shows nothing. */
+export function hasNoApplications(profile: ProfileView): boolean {
+  return profile.recent_applications?.length === 0;
+}
+
 export function shownApplications(profile: ProfileView): RecentApplication[] {
   return (profile.recent_applications ?? []).slice(0, SHOWN_APPLICATIONS);
 }
