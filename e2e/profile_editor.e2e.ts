@@ -107,7 +107,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await page.getByTestId('citizenship-add').click();
     await pick(page, page.getByTestId('profile-citizenship').nth(1), lang === 'en' ? 'Egypt' : 'مصر');
     await pick(page, page.getByTestId('profile-legal'), lang === 'en' ? 'Student Visa' : 'تأشيرة طالب');
-    // The work-experience block goes out of sight; its values are still saved.
+    // Switched off, the work experience is saved empty.
     await toggle(page, 'profile-has-exp');
     await expect.poll(() => page.getByTestId('profile-employer').count()).toBe(0);
     await page.getByTestId('profile-desired-func').waitFor();
@@ -132,8 +132,11 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
       citizenship_countries: ['Jordan', 'Egypt'],
       preferred_countries: ['Jordan'],
       skills: 'Vue, SQL & Arabic',
-      employer: before.employer,
-      job_title: before.job_title,
+      employer: '',
+      job_title: '',
+      years_experience: null,
+      industry_id: null,
+      job_role_id: before.job_role_id,
       about: 'Line one\nline two',
       mobile_number: '+962 79 111 2222',
       education: {
@@ -144,9 +147,12 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
         ],
       },
     });
-    // The screen shows the reloaded record: the switch follows the employer again.
+    // The screen shows the reloaded record: the switch stays off.
     expect(await field(page, 'profile-full-name').inputValue()).toBe(`Rana Kh ${lang}`);
-    expect(await page.getByTestId('profile-employer').count()).toBe(1);
+    expect(await page.getByTestId('profile-has-exp').evaluate((toggle: HTMLIonToggleElement) => toggle.checked)).toBe(false);
+    expect(await page.getByTestId('profile-employer').count()).toBe(0);
+    await page.getByTestId('profile-has-exp').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-editor-no-experience-${lang}`);
     expect(await page.getByTestId('profile-citizenship').count()).toBe(2);
     expect(await page.getByTestId('profile-preferred').count()).toBe(1);
   });

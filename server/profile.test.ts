@@ -131,6 +131,13 @@ describe('profile save', () => {
     expect(after.name).toBe(profile.name);
   });
 
+  it('reads an experience sent empty as none: the profile stays complete', async () => {
+    const { token, uid } = await myProfile('demo@zelvani.test');
+    await t.post(`profiles/${uid}?${saveQuery({ access_token: token, employer: '', industry_id: '', job_title: '', years_experience: 'false' })}`);
+    const after = (await t.get(`profiles/${uid}/my`, { access_token: token })).body.profile;
+    expect(after).toMatchObject({ employer: '', job_title: '', industry_id: null, years_experience: null, completness: 100 });
+  });
+
   it.each([
     ['birthdate', '31-02-1990'],
     ['birthdate', '1990-02-01'],

@@ -24,7 +24,7 @@ async function build(profile: ProfileView = loaded(fullRecord).profile, init: { 
   world.http.sent.length = 0;
   const view = reactive<Omit<EditorView, 'app'>>({
     profile,
-    has_employer: profile.employer !== null && profile.employer !== undefined,
+    has_employer: profile.employer !== null && profile.employer !== undefined && profile.employer !== '',
     editedRows: {},
     languageDrafts: {},
     getProfile: vi.fn(() => world.calls.push({ service: 'view', method: 'getProfile', args: [] })),
@@ -77,15 +77,20 @@ describe('save_profile', () => {
     expect(saveUrl(world)).toContain('&birthdate=15-06-1990&');
   });
 
-  it('hidden blocks are sent with their values', async () => {
+  it('the experience switched off goes empty; the education behind its switch goes with its values', async () => {
     const { world, view } = await build();
-    view.has_employer = false;
+    editor.setExperience(view, false);
     editor.setUniversity(view, false);
     editor.saveButton(view);
     const url = saveUrl(world);
-    expect(url).toContain('&employer=Acme+%26+Co&');
-    expect(url).toContain('&job_title=Engineer&');
+    expect(url).toContain('&employer=&');
+    expect(url).toContain('&job_title=&');
+    expect(url).toContain('&industry_id=&');
+    expect(url).toMatch(/&years_experience=false$/);
     expect(url).toContain('%22univ%22:false,%22education%22:%5B%7B%22level%22:%22University+Bachelors%22');
+    // Switched on again before a save, the fields show what they held.
+    editor.setExperience(view, true);
+    expect(view.profile).toMatchObject({ employer: 'Acme & Co', job_title: 'Engineer' });
   });
 
   it.each([

@@ -187,7 +187,7 @@ export function removeEducation(view: EditorView, row: number): void {
   lists.removeEducation(editableEntries(view), row);
 }
 
-/** The switches only change what is shown and required: the fields behind them keep their values. */
+/** The switches change what is shown and required; the copy keeps the values behind them (the save leaves out the experience while its switch is off). */
 export function setExperience(view: EditorView, on: boolean): void {
   view.has_employer = on;
 }
@@ -238,7 +238,7 @@ export function save_profile(view: EditorView): void {
   // The `init` data carries the flag; before it arrives the parameter stays out.
   const require_fields = app.countrysearch.require_fields === undefined ? undefined : app.require_fields;
   // The API client adds the stored token.
-  const { access_token: _token, ...params } = saveProfileParams(view.profile, { token: undefined, require_fields });
+  const { access_token: _token, ...params } = saveProfileParams(view.profile, { token: undefined, require_fields, has_employer: view.has_employer });
   void app.api.profiles.save(params).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'save profile failed');
     addCrashlyticsLog(app, 'successfully updated profile data ...');

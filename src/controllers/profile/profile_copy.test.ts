@@ -69,7 +69,7 @@ describe('normalising a loaded profile', () => {
   });
 
   it.each([
-    ['an empty text', '', true],
+    ['an empty text', '', false],
     ['a name', 'Acme', true],
     ['null', null, false],
     ['absent', undefined, false],

@@ -50,7 +50,8 @@ export function normaliseProfile(answer: ProfileAnswer, settings: ProfileSetting
   const languages: LanguageMap = Object.keys(record.languages).length > 0 ? record.languages : { [LANGUAGE_PLACEHOLDER]: true };
   const birthday = birthdayFrom(record.birthdate);
   const success = answer.success;
-  const has_employer = record.employer !== null;
+  // An empty employer is what a save with the switch off leaves: no work experience.
+  const has_employer = record.employer !== null && record.employer !== '';
   const has_pic = record.image !== '';
   const image = has_pic ? record.image : settings.defaultPicture;
   const education: Education = record.education ?? { univ: null, education: [] };
