@@ -199,28 +199,77 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await stillScreenshot(page, `profile-editor-reload-lost-${lang}`);
   });
 
-  it('a missing required value blocks the save and brings its row into view', async () => {
+  it('a missing required value blocks the save; after Ok its row is in view and focused, named by the popup', async () => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);
-    const since = ((await board('/__dev/requests')) as { requests: { seq: number }[] }).requests.at(-1)?.seq ?? 0;
+    const since = await lastRequest();
     await type(page, 'profile-skills', '');
     await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
     await page.getByTestId('profile-save').click();
-    const alert = page.locator('ion-alert');
-    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].fill_required);
-    await expect
-      .poll(() =>
-        page
-          .locator('#profile-skills')
-          .evaluate((el) => Math.abs(Math.round(el.getBoundingClientRect().top - document.querySelector('#main-content > ion-header')!.getBoundingClientRect().bottom))),
-      )
-      .toBeLessThan(4);
+    await closeRequiredPopup(page, lang, TABLES[lang].profile.skills);
+    await expect.poll(() => belowBar(page, '#profile-skills')).toBeLessThan(4);
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('#profile-skills')))).toBe(true);
     await stillScreenshot(page, `profile-editor-missing-${lang}`);
     expect(await page.locator('#profile-skills [data-testid="required-mark"]').count()).toBe(1);
-    const { requests } = (await board(`/__dev/requests?since=${since}`)) as { requests: { method: string; url: string }[] };
-    expect(requests.filter((r) => r.method === 'POST' && /\/profiles\/\d+\?/.test(r.url))).toEqual([]);
+    expect(await profileSaves(since)).toEqual([]);
+  });
+
+  it('the day choice offers only the days of the month, and a date that cannot exist stops the save at its row', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const since = await lastRequest();
+    // The choices the day select offers, less its empty first one.
+    const days = async () => (await page.getByTestId('profile-birth-day').locator('ion-select-option').count()) - 1;
+    await pick(page, page.getByTestId('profile-birth-day'), '31');
+    const months = lang === 'en' ? ['April', 'February'] : ['أبريل', 'فبراير'];
+    await pick(page, page.getByTestId('profile-birth-month'), months[0]!);
+    expect(await days()).toBe(30);
+    await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
+    await page.getByTestId('profile-save').click();
+    await closeRequiredPopup(page, lang, TABLES[lang].profile.date_of_birth);
+    await expect.poll(() => belowBar(page, '#profile-birthday')).toBeLessThan(4);
+    expect(await page.locator('#profile-birthday [data-testid="required-mark"]').count()).toBe(1);
+    await stillScreenshot(page, `profile-editor-impossible-date-${lang}`);
+    expect(await profileSaves(since)).toEqual([]);
+
+    await pick(page, page.getByTestId('profile-birth-month'), months[1]!);
+    await pick(page, page.getByTestId('profile-birth-year'), '1991');
+    expect(await days()).toBe(28);
+    await pick(page, page.getByTestId('profile-birth-year'), '1992');
+    expect(await days()).toBe(29);
+    await pick(page, page.getByTestId('profile-birth-day'), '29');
+    await saveAndConfirm(page, lang, TABLES[lang].saved);
+    expect((await record(demo)).birthdate).toBe('29-02-1992');
   });
 });
+
+/** The journal's last request number, to read what the app sends after it. */
+async function lastRequest(): Promise<number> {
+  return ((await board('/__dev/requests')) as { requests: { seq: number }[] }).requests.at(-1)?.seq ?? 0;
+}
+
+async function profileSaves(since: number): Promise<unknown[]> {
+  const { requests } = (await board(`/__dev/requests?since=${since}`)) as { requests: { method: string; url: string }[] };
+  return requests.filter((r) => r.method === 'POST' && /\/profiles\/\d+\?/.test(r.url));
+}
+
+/** Waits for the required-fields popup naming this field and closes it with Ok. */
+async function closeRequiredPopup(page: Page, lang: Lang, field: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].fill_required);
+  expect(await alert.locator('.alert-sub-title').textContent()).toBe(field);
+  await alert.getByRole('button', { name: TABLES[lang].ok }).click();
+  await alert.waitFor({ state: 'detached' });
+  // The focus and the scroll settle once the popup has gone.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** How far the top of the element lies from the bottom of the screen's bar, in pixels. */
+function belowBar(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .evaluate((el) => Math.abs(Math.round(el.getBoundingClientRect().top - document.querySelector('#main-content > ion-header')!.getBoundingClientRect().bottom)));
+}
 
 describe('an incomplete profile', () => {
   it.each(['en', 'ar'] as const)('in %s: the job sends the user to the profile, which they complete, and then they may apply', async (lang) => {

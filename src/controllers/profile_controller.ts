@@ -184,7 +184,7 @@ export class ProfileCtrl {
     editor.saveButton(this);
   }
   scrollToElement(): void {
-    editor.scrollToElement(this);
+    void editor.scrollToElement(this);
   }
   save_profile(): void {
     editor.save_profile(this);

@@ -121,21 +121,23 @@ describe('save_profile', () => {
 });
 
 describe('the save button while a required value is missing', () => {
-  it('shows the popup and scrolls to the first missing value over 500 ms; nothing is sent', async () => {
+  it.each<[string, (view: EditorView) => void, string, string]>([
+    ['skills', (view) => ((view.profile.skills = ''), editor.addPreferred(view)), 'profile-skills', 'Skills'],
+    ['an entry of a list', (view) => editor.addEducation(view), 'profile-educations-1', 'Education Level'],
+    ['the city', (view) => (view.profile.city_id = null), 'profile-where_live', 'City'],
+    ['31 April without require_fields', (view) => editor.chooseBirthdayPart(view, 'month', '04') , 'profile-birthday', 'Date of Birth'],
+  ])('a value missing (%s): the popup names it while the screen scrolls to it, and its control takes the focus after Ok; nothing is sent', async (_name, change, item, name) => {
     const { world, view } = await build();
-    view.profile.skills = '';
-    editor.addPreferred(view);
+    view.profile.birthday = '1991-01-31';
+    change(view);
     editor.saveButton(view);
     expect(world.http.sent).toHaveLength(0);
-    expect(world.popups.last()).toEqual({ title: 'Please fill the required fields', buttons: [{ text: 'Ok' }] });
-    expect(world.of('nav', 'scrollToItem')).toEqual([['profile-skills', 500]]);
-  });
-
-  it('a missing entry of a list scrolls to that entry', async () => {
-    const { world, view } = await build();
-    editor.addEducation(view);
-    editor.saveButton(view);
-    expect(world.of('nav', 'scrollToItem')).toEqual([['profile-educations-1', 500]]);
+    expect(world.popups.last()).toEqual({ title: 'Please fill the required fields', subTitle: name, buttons: [{ text: 'Ok' }] });
+    expect(world.of('nav', 'scrollToItem')).toEqual([[item, 500]]);
+    expect(world.of('nav', 'focusItem')).toEqual([]);
+    world.popups.press(0);
+    await settle();
+    expect(world.of('nav', 'focusItem')).toEqual([[item]]);
   });
 });
 
