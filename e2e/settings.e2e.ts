@@ -155,6 +155,18 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     }
   });
 
+  it('a short new password and a confirmation that differs: the notices at their fields, nothing sent', async () => {
+    const page = await openSettings(lang);
+    await changePassword(page, DEMO_PASSWORD, 'short', 'shorter');
+    const notice = (testId: string) => page.getByTestId(testId).locator('.error-text').textContent();
+    await expect.poll(() => notice('password-new')).toBe(t('change_password.too_short'));
+    expect(await notice('password-confirmation')).toBe(t('change_password.differs'));
+    expect(await page.getByTestId('password-new').locator('input').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await stillScreenshot(page, `change-password-notices-${lang}`);
+    expect(await logsIn(DEMO_PASSWORD)).toBe(true);
+  });
+
   it('a wrong current password shows the error and keeps the fields as typed', async () => {
     const page = await openSettings(lang);
     await changePassword(page, 'not the password', 'another long one');

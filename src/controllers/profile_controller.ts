@@ -48,6 +48,8 @@ export class ProfileCtrl {
   dropdowns: ReferenceData | undefined = undefined;
   /** The change-password screen's fields: empty whenever the screen is built. */
   password: accountSettings.PasswordForm = accountSettings.emptyPasswordForm();
+  /** The notices at the change-password fields since the last Save. */
+  passwordNotices: accountSettings.PasswordNotices = {};
   /** The editor's rows the user has changed; a required row is marked until then. */
   editedRows: Partial<Record<EditorRow, true>> = {};
   /** A language row's choice until its level is chosen, by the row's entry. */

@@ -25,7 +25,7 @@ const KEYS: Record<string, readonly string[]> = {
   notifications: ['notifications', 'no_notifications', 'no_user', 'signup_now', 'already_account', 'login'],
   saved_searches: ['saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search'],
   settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'logout'],
-  change_password: ['change_pass', 'current', 'new', 'reenter', 'save'],
+  change_password: ['change_pass', 'current', 'new', 'reenter', 'save', 'too_short', 'differs'],
   profile: [
     'low_level', 'medium_level', 'high_level', 'profile', 'change_pic', 'delete_pic', 'cv_freshness', 'company_views',
     'profile_completeness', 'profile_status', 'personal_info', 'past_applications', 'no_past_applications', 'full_name',
