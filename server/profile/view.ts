@@ -67,7 +67,9 @@ export function readyToApply(ctx: BoardContext, user: UserRow): boolean {
   return base && (!requireFields(ctx) || extra);
 }
 
+/** How fresh the CV is; a profile without one has nothing fresh: 0, low. */
 export function freshness(ctx: BoardContext, user: UserRow): [string, number, string] {
+  if (!filled(user.resume_file)) return [user.profile_updated_at, 0, 'low_level'];
   const days = Math.max(0, (ctx.now().getTime() - Date.parse(user.profile_updated_at)) / DAY);
   const value = Math.max(0, Math.round(100 - (100 * days) / STALE_AFTER_DAYS));
   const label = value >= 70 ? 'high_level' : value >= 35 ? 'medium_level' : 'low_level';

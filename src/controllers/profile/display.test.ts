@@ -82,9 +82,9 @@ describe('the profile screen', () => {
     expect(cvLinkText({ resume_info: { url: 'https://board.test/cv', name } })).toBe(expected);
   });
 
-  it('the CV link of a profile without a CV is " .." alone', () => {
-    expect(cvLinkText({ resume_info: null })).toBe(' ..');
-    expect(cvLinkText({})).toBe(' ..');
+  it('a profile without a CV has no CV link text', () => {
+    expect(cvLinkText({ resume_info: null })).toBe('');
+    expect(cvLinkText({})).toBe('');
   });
 
   it('names the board\'s host in the iOS upload notice', () => {

@@ -84,22 +84,25 @@ describe('the picture and CV uploads', () => {
   });
 
   it.each([
-    ['picture', 500, '{}', ['Upload Picture Failed']],
-    ['picture', 401, '{}', []],
-    ['picture', 413, '{}', []],
-    ['picture', null, '', []],
-    ['picture', 200, '<html>', []],
-    ['resume', 500, '{}', ['Upload Resume Failed']],
-    ['resume', 401, '{}', []],
-    ['resume', 200, 'not json', []],
-  ] as const)('a failed %s upload (%j %j) leaves the profile as it was', async (kind, status, body, expected) => {
+    ['picture', 500, '{}', ['Upload Picture Failed'], 'Error!'],
+    ['picture', 401, '{}', [], undefined],
+    ['picture', 413, '{"error":"too large"}', [], 'This file is too large to upload.'],
+    ['picture', 415, '{}', [], 'This kind of file cannot be the profile picture.'],
+    ['picture', null, '', [], undefined],
+    ['picture', 200, '<html>', [], undefined],
+    ['resume', 500, '{}', ['Upload Resume Failed'], 'Error!'],
+    ['resume', 401, '{}', [], undefined],
+    ['resume', 413, '', [], 'This file is too large to upload.'],
+    ['resume', 415, '{}', [], 'This kind of file cannot be uploaded as a CV.'],
+    ['resume', 200, 'not json', [], undefined],
+  ] as const)('a failed %s upload (%j %j) leaves the profile as it was', async (kind, status, body, expected, popup) => {
     const { world, screen } = await loadedScreen();
     if (kind === 'picture') screen.uploadPicture(FILE);
     else screen.uploadResume(FILE);
     world.http.uploads[0]?.resolve({ status, text: body });
     await settle();
     expect(reports(world)).toEqual(expected);
-    expect(world.popups.shown).toHaveLength(expected.length);
+    expect(world.popups.shown.map(({ options }) => options.subTitle ?? options.title)).toEqual(popup ? [popup] : []);
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.state()).toBeNull();
     expect(screen.profile.resume_info).toEqual(fullRecord.resume_info);

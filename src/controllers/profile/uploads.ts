@@ -1,8 +1,9 @@
 // The picture and CV of the profile screen: the uploads (no connectivity check: a failed
-// upload only takes the overlay down) and the removal of the picture.
+// upload takes the overlay down, and a file the board refuses for its size or type says so)
+// and the removal of the picture.
 import type { ApiResult } from '../../api/client';
 import type { PickedFile } from '../../platform/ports';
-import { text } from '../../locale/table';
+import { text, type TextPath } from '../../locale/table';
 import type { AppCtrl } from '../app_controller';
 import type { ProfileCtrl } from '../profile_controller';
 import { hideLoading, showLoading } from '../app/busy';
@@ -22,6 +23,8 @@ interface Upload {
   readonly noFile: string;
   readonly failed: string;
   readonly done: string;
+  /** What a refusal of the file's type says. */
+  readonly wrongType: TextPath;
   send(app: AppCtrl, file: PickedFile): Promise<ApiResult<null>>;
   /** Runs before the overlay goes. */
   succeeded(ctrl: ProfileCtrl): void;
@@ -32,6 +35,7 @@ const PICTURE: Upload = {
   noFile: 'Upload Picture File Was not loaded',
   failed: 'Upload Picture Failed',
   done: 'picture successfully changed',
+  wrongType: 'upload_type_picture',
   send: (app, file) => app.api.profiles.uploadPicture(file),
   // Every live profile view takes the new picture, the main menu's header among them.
   succeeded: (ctrl) => ctrl.app.refreshProfileParent(PICTURE_CHANGED),
@@ -42,6 +46,7 @@ const RESUME: Upload = {
   noFile: 'Upload Resume File Was not loaded',
   failed: 'Upload Resume Failed',
   done: 'successfully uploaded',
+  wrongType: 'upload_type_cv',
   send: (app, file) => app.api.profiles.uploadResume(file),
   // The real address and file name come with the next load; until then the link leads nowhere.
   succeeded: (ctrl) => {
@@ -61,6 +66,8 @@ async function upload(ctrl: ProfileCtrl, file: PickedFile | null, kind: Upload):
   const result = await kind.send(app, file);
   if (!result.ok) {
     onFailure(app, 'C', result.status, kind.failed);
+    const refusal = result.status === 413 ? 'upload_too_large' : result.status === 415 ? kind.wrongType : undefined;
+    if (refusal) void okPopup(app, () => text(app.lang, refusal));
     return;
   }
   addCrashlyticsLog(app, kind.done);
