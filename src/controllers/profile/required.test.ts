@@ -69,7 +69,7 @@ describe('missing values', () => {
     ['31 April without require_fields', (p) => (p.birthday = '1991-04-31'), false, [{ row: 'birthday' }]],
     ['29 February of a common year without require_fields', (p) => (p.birthday = '1991-02-29'), false, [{ row: 'birthday' }]],
     ['29 February of a leap year', (p) => (p.birthday = '1992-02-29'), true, []],
-    ['a copy never loaded has no date to miss without require_fields', (p) => delete p.birthday, false, []],
+    ['a copy never loaded has no date to miss without require_fields', (p) => Object.assign(p, { birthday: undefined }), false, []],
     ['an empty name', (p) => (p.name = ''), false, [{ row: 'name' }]],
     ['an empty employer while experience is shown', (p) => (p.employer = ''), false, [{ row: 'employer' }]],
     [
