@@ -199,6 +199,29 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await stillScreenshot(page, `profile-editor-reload-lost-${lang}`);
   });
 
+  it("free text reads in the direction of what was typed; an empty field's placeholder keeps the screen's", async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const [typed, typedDir, screenDir] = lang === 'ar' ? ['I build web apps.', 'ltr', 'rtl'] : ['أبني تطبيقات الويب.', 'rtl', 'ltr'];
+    const direction = (testId: string) => field(page, testId).first().evaluate((el) => getComputedStyle(el).direction);
+    for (const testId of ['profile-full-name', 'profile-job-title', 'profile-employer', 'profile-skills', 'education-major', 'education-institute', 'profile-about']) {
+      await field(page, testId).first().fill(typed);
+      expect([testId, await direction(testId)]).toEqual([testId, typedDir]);
+    }
+    await field(page, 'profile-about').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-editor-other-language-${lang}`);
+    await field(page, 'profile-about').fill('');
+    expect(await direction('profile-about')).toBe(screenDir);
+
+    await page.evaluate(() => (location.hash = '#/app/search'));
+    await waitForHash(page, '#/app/search');
+    const search = page.getByTestId('search-input');
+    expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe(screenDir);
+    await search.fill(typed);
+    expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe(typedDir);
+    await stillScreenshot(page, `search-other-language-${lang}`);
+  });
+
   it('a missing required value blocks the save; after Ok its row is in view and focused, named by the popup', async () => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);

@@ -142,8 +142,8 @@ export interface PopupInput {
   type: 'text' | 'textarea';
   placeholder?: string;
   value?: string;
-  /** Writing direction of the field. */
-  dir?: 'rtl' | 'ltr';
+  /** Writing direction of the field; "auto" follows what is typed. */
+  dir?: 'rtl' | 'ltr' | 'auto';
   /** Visible lines of a text area. */
   rows?: number;
 }

@@ -95,7 +95,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
 async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: 'auto' }],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.

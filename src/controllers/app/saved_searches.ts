@@ -43,7 +43,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
         type: 'text',
         placeholder: text(app.lang, 'search_name'),
         value: app.search.name ?? '',
-        dir: app.dir === 'ar' ? 'rtl' : 'ltr',
+        dir: 'auto',
       },
     ],
     buttons: buttons(app, 'save', 'back'),
