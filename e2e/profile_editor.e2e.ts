@@ -210,6 +210,8 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     }
     await field(page, 'profile-about').scrollIntoViewIfNeeded();
     await stillScreenshot(page, `profile-editor-other-language-${lang}`);
+    // The focused text box has Ionic's highlight, not a dark ring cutting across the item.
+    expect(await field(page, 'profile-about').evaluate((el) => [document.activeElement === el, getComputedStyle(el).boxShadow])).toEqual([true, 'none']);
     await field(page, 'profile-about').fill('');
     expect(await direction('profile-about')).toBe(screenDir);
 

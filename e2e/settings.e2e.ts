@@ -181,13 +181,26 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     expect(await logsIn(DEMO_PASSWORD)).toBe(true);
   });
 
-  it('a confirmation that differs ends silently: no popup, still on the screen', async () => {
+  it('a refusal inside the board\'s answer shows the password error, still on the screen', async () => {
     const page = await openSettings(lang);
-    await changePassword(page, DEMO_PASSWORD, 'another long one', 'a different one');
-    await idle(page);
-    await page.waitForTimeout(300);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    const login = await demoSession();
+    await board('/__dev/fault', { method: 'POST', path: `/${lang}/api/v1/profiles/${login.uid}/change_password`, status: 200, body: { success: false } });
+    await changePassword(page, DEMO_PASSWORD, 'another long one');
+    expect(await popupText(page)).toBe(t('password_error'));
+    await pressPopup(page, 0);
     expect(await page.evaluate(() => location.hash)).toBe('#/app/filters');
+    expect(await logsIn(DEMO_PASSWORD)).toBe(true);
+  });
+
+  it('the list runs on from Language to Logout with no empty row between', async () => {
+    const page = await openSettings(lang);
+    const gap = await page.evaluate(() => {
+      const language = document.querySelector('[data-testid="settings-language"]')!.closest('ion-item')!.getBoundingClientRect();
+      const logout = document.querySelector('[data-testid="settings-logout"]')!.getBoundingClientRect();
+      return logout.top - language.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(4);
   });
 
   it('logout from settings, then a login again as the same user', async () => {

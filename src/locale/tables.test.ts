@@ -123,7 +123,7 @@ describe('the English texts', () => {
     ['notifications.no_user', 'To access your Notifications, Create a Free account'],
     ['saved_searches.saved_searches', 'Saved Searches'], ['saved_searches.no_user', 'To save your searches, Create a Free account'],
     ['saved_searches.already_account', 'Already have an account?'], ['saved_searches.login', 'Login'],
-    ['saved_searches.none_saved', 'You dont have any saved searches'], ['saved_searches.search', 'Search for jobs'],
+    ['saved_searches.none_saved', "You don't have any saved searches"], ['saved_searches.search', 'Search for jobs'],
     ['settings.profile', 'Profile'], ['settings.change_pass', 'Change Password'], ['settings.edit_profile', 'Edit Profile'],
     ['settings.settings', 'Settings'], ['settings.sjr', 'Zelvani smart job recommendation notifications'],
     ['settings.lang', 'Language'], ['settings.logout', 'Logout'],

@@ -6,8 +6,8 @@ import { changeState } from './navigation';
 
 // Fixed texts, chosen by the stored language rather than read from the string table.
 const POPUP = {
-  en: { title: "You've got new notification", open: 'Open', close: 'Close' },
-  ar: { title: 'لديك إشعار جديد', open: 'إذهب', close: 'إغلق' },
+  en: { title: "You've got a new notification", open: 'Open', close: 'Close' },
+  ar: { title: 'لديك إشعار جديد', open: 'اذهب', close: 'أغلق' },
 } as const;
 
 /** Where each platform hands over the notification record in a message's extra data. */

@@ -4,6 +4,7 @@ import { createAppCtrl } from '../app_controller';
 import { fakeWorld, settle } from '../../platform/fakes';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
+import ar from '../../locale/ar.json';
 import * as editor from './editor';
 import type { EditorView } from './editor';
 import type { ProfileView } from './profile_copy';
@@ -138,6 +139,15 @@ describe('the save button while a required value is missing', () => {
     world.popups.press(0);
     await settle();
     expect(world.of('nav', 'focusItem')).toEqual([[item]]);
+  });
+});
+
+describe("the languages list's own texts", () => {
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)('in %s its buttons read as every other list editor\'s', (lang, table) => {
+    expect([editor.LANGUAGE_ROW_TEXTS[lang].add, editor.LANGUAGE_ROW_TEXTS[lang].remove]).toEqual([table.profile.add_another, table.profile.remove]);
   });
 });
 

@@ -118,7 +118,7 @@ export function chooseCountry(view: EditorView, list: CountryList, row: number, 
 /** The languages list names its choices and buttons with texts of its own, not the string table's. */
 export const LANGUAGE_ROW_TEXTS = {
   en: { language: 'Language', level: 'Level', add: 'Add Another', remove: 'Remove' },
-  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف اخر', remove: 'حذف' },
+  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف آخر', remove: 'احذف' },
 } as const satisfies Record<Language, Record<string, string>>;
 
 function languages(view: EditorView): LanguageMap {
