@@ -8,15 +8,17 @@ import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
+import { isLoggedIn } from '../session';
+import { writeStored } from '../../platform/stored_keys';
 
 export function apply(app: AppCtrl, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
   trackEvent(app, 'jobs', 'apply');
   if (!checkNetwork(app)) return;
-  if (!app.ports.store.get('user')) {
+  if (!isLoggedIn(app)) {
     // The login reads the pending application and reopens the job.
     changeState(app, 'app.login');
-    app.ports.store.set('job_data', JSON.stringify({ was_on_job: true, job_id: jobId }));
+    writeStored(app.ports.store, 'job_data', jobId);
     return;
   }
   showLoading(app);

@@ -11,6 +11,7 @@ import { isCurrent, showListing, startListing } from './listing';
 import { addCrashlyticsLog } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { changeState, openLogin } from './navigation';
+import { isLoggedIn } from '../session';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
@@ -30,7 +31,7 @@ async function fetchList(app: AppCtrl): Promise<{ result: ApiResult<SavedSearchE
 export async function saveSearch(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
   if (!checkNetwork(app)) return;
-  if (!app.ports.store.get('user')) {
+  if (!isLoggedIn(app)) {
     openLogin(app);
     return;
   }
@@ -77,7 +78,7 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'getting saved searches');
   if (!checkNetwork(app)) return;
   app.onJobs = false;
-  if (!app.ports.store.get('user')) return;
+  if (!isLoggedIn(app)) return;
   const { result: list, newest } = await fetchList(app);
   // A failed load keeps the list as it was and tells nobody.
   if (!list.ok || !newest) return;
