@@ -206,7 +206,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const direction = (testId: string) => field(page, testId).first().evaluate((el) => getComputedStyle(el).direction);
     for (const testId of ['profile-full-name', 'profile-job-title', 'profile-employer', 'profile-skills', 'education-major', 'education-institute', 'profile-about']) {
       await field(page, testId).first().fill(typed);
-      expect([testId, await direction(testId)]).toEqual([testId, typedDir]);
+      expect([testId, await direction(testId), await field(page, testId).first().getAttribute('lang')]).toEqual([testId, typedDir, lang === 'ar' ? 'en' : 'ar']);
     }
     await field(page, 'profile-about').scrollIntoViewIfNeeded();
     await stillScreenshot(page, `profile-editor-other-language-${lang}`);
