@@ -1,23 +1,13 @@
 // The settings screen's recommendation switch and the change-password screen's save.
 import { text, type StringTable } from '../../locale/table';
-import type { ProfileCtrl } from '../profile_controller';
+import type { PasswordForm, PasswordNotices, ProfileViewContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
 import { changeState, clearScreens } from '../app/navigation';
 import { okPopup } from '../app/popups';
 import { addCrashlyticsLog, trackEvent } from '../app/telemetry';
 
-/** The change-password screen's record, all text as typed. */
-export interface PasswordForm {
-  current: string;
-  new: string;
-  confirmation: string;
-}
-
 export const emptyPasswordForm = (): PasswordForm => ({ current: '', new: '', confirmation: '' });
-
-/** The notice at each field of the form that the app can judge before sending; none while it holds none. */
-export type PasswordNotices = Partial<Record<keyof PasswordForm, string>>;
 
 /** The board's shortest password, counted as it counts (UTF-16 units). */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -34,7 +24,7 @@ export function passwordNotices(table: StringTable, form: PasswordForm): Passwor
  * Sends the switch's position. The switch keeps it whatever the answer: the server's value
  * shows again only with the next load of the profile.
  */
-export async function SJR(ctrl: ProfileCtrl): Promise<void> {
+export async function SJR(ctrl: ProfileViewContext): Promise<void> {
   const { app } = ctrl;
   addCrashlyticsLog(app, 'chaning SJR notifications ...');
   trackEvent(app, 'settings', 'smart_job_recommendations_toggle');
@@ -53,7 +43,7 @@ export async function SJR(ctrl: ProfileCtrl): Promise<void> {
  * Any failed request, 401 included, is the password error: the session is not in question here.
  * A form the board would refuse is not sent: its notices show at their fields.
  */
-export async function changePassword(ctrl: ProfileCtrl): Promise<void> {
+export async function changePassword(ctrl: ProfileViewContext): Promise<void> {
   const { app, password } = ctrl;
   trackEvent(app, 'settings', 'change_password');
   addCrashlyticsLog(app, 'changing password...');

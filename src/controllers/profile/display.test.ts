@@ -12,7 +12,7 @@ import {
   shownApplications,
 } from './display';
 import type { ProfileView } from './profile_copy';
-import { loaded } from './test_profiles';
+import { loaded } from './profiles.fixture';
 
 const table: StringTable = { profile: { high_level: 'High', low_level: 'Low' } };
 const withFreshness = (value: number, key: string): ProfileView => ({ freshness: [null, value, key] });

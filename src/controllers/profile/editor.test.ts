@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from '@vue/reactivity';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 import ar from '../../locale/ar.json';
 import * as editor from './editor';
+import { LANGUAGE_ROW_TEXTS } from '../../lib/profile_rows';
 import type { EditorView } from './editor';
 import type { ProfileView } from './profile_copy';
-import { fullRecord, loaded } from './test_profiles';
+import { fullRecord, loaded } from './profiles.fixture';
 
 const API = 'https://board.test/en/api/v1';
 
@@ -147,7 +148,7 @@ describe("the languages list's own texts", () => {
     ['en', en],
     ['ar', ar],
   ] as const)('in %s its buttons read as every other list editor\'s', (lang, table) => {
-    expect([editor.LANGUAGE_ROW_TEXTS[lang].add, editor.LANGUAGE_ROW_TEXTS[lang].remove]).toEqual([table.profile.add_another, table.profile.remove]);
+    expect([LANGUAGE_ROW_TEXTS[lang].add, LANGUAGE_ROW_TEXTS[lang].remove]).toEqual([table.profile.add_another, table.profile.remove]);
   });
 });
 

@@ -4,8 +4,7 @@
 import type { ApiResult } from '../../api/client';
 import type { PickedFile } from '../../platform/ports';
 import { text, type TextPath } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
-import type { ProfileCtrl } from '../profile_controller';
+import type { ProfileAppContext, ProfileViewContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure, sendCrashReport } from '../app/failure';
 import { okPopup } from '../app/popups';
@@ -25,9 +24,9 @@ interface Upload {
   readonly done: string;
   /** What a refusal of the file's type says. */
   readonly wrongType: TextPath;
-  send(app: AppCtrl, file: PickedFile): Promise<ApiResult<null>>;
+  send(app: ProfileAppContext, file: PickedFile): Promise<ApiResult<null>>;
   /** Runs before the overlay goes. */
-  succeeded(ctrl: ProfileCtrl): void;
+  succeeded(ctrl: ProfileViewContext): void;
 }
 
 const PICTURE: Upload = {
@@ -54,7 +53,7 @@ const RESUME: Upload = {
   },
 };
 
-async function upload(ctrl: ProfileCtrl, file: PickedFile | null, kind: Upload): Promise<void> {
+async function upload(ctrl: ProfileViewContext, file: PickedFile | null, kind: Upload): Promise<void> {
   const { app } = ctrl;
   addCrashlyticsLog(app, kind.started);
   showLoading(app);
@@ -75,10 +74,10 @@ async function upload(ctrl: ProfileCtrl, file: PickedFile | null, kind: Upload):
   hideLoading(app);
 }
 
-export const uploadPicture = (ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> => upload(ctrl, file, PICTURE);
-export const uploadResume = (ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> => upload(ctrl, file, RESUME);
+export const uploadPicture = (ctrl: ProfileViewContext, file: PickedFile | null): Promise<void> => upload(ctrl, file, PICTURE);
+export const uploadResume = (ctrl: ProfileViewContext, file: PickedFile | null): Promise<void> => upload(ctrl, file, RESUME);
 
-export async function removePicture(ctrl: ProfileCtrl): Promise<void> {
+export async function removePicture(ctrl: ProfileViewContext): Promise<void> {
   const { app } = ctrl;
   addCrashlyticsLog(app, 'removing profile picture ...');
   if (!checkNetwork(app)) return;

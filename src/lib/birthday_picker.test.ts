@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthdayChoices, daysInMonth } from './birthday';
+import { birthdayChoices, daysInMonth } from './birthday_picker';
 
 describe('the days the date picker offers', () => {
   it.each([
