@@ -13,6 +13,7 @@ import { Faults } from './control/faults';
 import { Journal } from './control/journal';
 import { controlRoutes } from './control/routes';
 import { getMeta, openDatabase } from './db';
+import { checkInput } from './input';
 import { forbidden } from './errors';
 import { jobRoutes } from './jobs/routes';
 import { listingRoutes } from './jobs/listing';
@@ -130,6 +131,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     keepLastValues(request.query as Record<string, unknown>);
     // The body as it came, before the schemas convert any of it.
     if (request.body !== undefined && !request.isMultipart()) control.journal.note(request, request.body);
+    checkInput(request);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

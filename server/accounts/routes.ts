@@ -8,7 +8,8 @@ import { unregisterDevice } from '../notifications/store';
 import { anything, record, text, type BoardTypes } from '../schema';
 import { hashPassword, verifyPassword } from './passwords';
 import { endSession, startSession } from './sessions';
-import { createUser, findUserByEmail } from './users';
+import { isCleanAddress } from '../input';
+import { createUser, findUserByEmail, normaliseEmail } from './users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -17,8 +18,6 @@ const MAX_EMAIL = 254;
 // Members of another type count as missing (a refusal in the answer), as the app has always seen it.
 const LOGIN_BODY = record({ email: anything, password: anything });
 const SIGNUP_BODY = record({ email: anything, password: anything, password_confirmation: anything });
-
-const normaliseEmail = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { ctx, lang }) => {
   const app = plugin.withTypeProvider<BoardTypes>();
@@ -49,7 +48,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
     const emailNotice: string[] = [];
     const passwordNotice: string[] = [];
     if (email === '') emailNotice.push(MESSAGES.emailBlank[lang]);
-    else if (!EMAIL.test(email) || email.length > MAX_EMAIL) emailNotice.push(MESSAGES.emailInvalid[lang]);
+    else if (!EMAIL.test(email) || email.length > MAX_EMAIL || !isCleanAddress(email)) emailNotice.push(MESSAGES.emailInvalid[lang]);
     else if (findUserByEmail(ctx.db, email)) emailNotice.push(MESSAGES.emailTaken[lang]);
     if (password.length < MIN_PASSWORD_LENGTH) passwordNotice.push(MESSAGES.passwordShort[lang]);
     if (body.password_confirmation !== body.password) passwordNotice.push(MESSAGES.passwordMismatch[lang]);

@@ -64,6 +64,9 @@ export function getUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** An e-mail address as accounts are kept and compared: trimmed, NFC-normalised, in lower case. */
+export const normaliseEmail = (value: unknown) => (typeof value === 'string' ? value.trim().normalize('NFC').toLowerCase() : '');
+
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
