@@ -27,9 +27,12 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
   app.post('/sessions', { schema: { body: LOGIN_BODY } }, async (request) => {
     const { body } = request;
     const password = typeof body.password === 'string' ? body.password : '';
-    const user = findUserByEmail(ctx.db, normaliseEmail(body.email));
+    const email = normaliseEmail(body.email);
+    const attempt = ctx.throttles.login.attempt(email, request.ip);
+    const user = findUserByEmail(ctx.db, email);
     const ok = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash));
     if (!user || !ok) return { success: false };
+    attempt.succeeded();
     return { success: true, access_token: startSession(ctx.db, user.id, isoNow(ctx)), id: user.id };
   });
 

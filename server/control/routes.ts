@@ -66,6 +66,8 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (plugin, 
     await resetBoard(ctx, scenario);
     control.faults.clear();
     control.journal.clear();
+    ctx.throttles.login.clear();
+    ctx.throttles.passwordChange.clear();
     return { scenario };
   });
 
