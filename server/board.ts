@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import { accountRoutes } from './accounts/routes';
 import { isLiveToken } from './accounts/sessions';
 import { Throttle } from './accounts/throttle';
+import { referencedFiles } from './accounts/users';
 import type { BoardContext, RouteOptions } from './context';
 import { isoNow } from './context';
 import { Faults } from './control/faults';
@@ -163,7 +164,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     );
   }
 
-  ctx.files.removeIncoming();
+  ctx.files.removeStrays(referencedFiles(db));
   if (options.scenario) await resetBoard(ctx, options.scenario);
   else if (getMeta(db, 'scenario') === undefined) await resetBoard(ctx, 'demo');
 

@@ -344,17 +344,19 @@ describe('a board over an existing data folder', () => {
   });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it('removes at start the temporary files of uploads that a killed board left, and keeps the stored files', async () => {
+  it('removes at start the temporary files of uploads and the stored files no row refers to, and keeps the others', async () => {
     await (await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true })).close();
     const folder = (kind: string) => join(dataDir, 'uploads', kind);
-    const stored = readdirSync(folder('pictures'));
-    expect(stored.length).toBeGreaterThan(0);
+    const stored = { pictures: readdirSync(folder('pictures')), resumes: readdirSync(folder('resumes')) };
+    expect(stored.pictures.length).toBeGreaterThan(0);
+    expect(stored.resumes.length).toBeGreaterThan(0);
     for (const kind of ['pictures', 'resumes']) {
       for (let i = 0; i < 5; i++) writeFileSync(join(folder(kind), `incoming-${kind}${i}`), Buffer.alloc(1024));
+      writeFileSync(join(folder(kind), `${'ab'.repeat(16)}.${kind === 'pictures' ? 'png' : 'pdf'}`), Buffer.alloc(1024));
     }
     await (await createBoard({ port: 0, dataDir, quiet: true })).close();
-    for (const kind of ['pictures', 'resumes']) expect(readdirSync(folder(kind)).filter((name) => name.startsWith('incoming-'))).toEqual([]);
-    expect(readdirSync(folder('pictures'))).toEqual(stored);
+    expect(readdirSync(folder('pictures'))).toEqual(stored.pictures);
+    expect(readdirSync(folder('resumes'))).toEqual(stored.resumes);
   });
 
   it('answers under its configured public address as well', async () => {
