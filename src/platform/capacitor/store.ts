@@ -1,7 +1,10 @@
 // The phone's persistent store. Texts live in Preferences; the session token, a secret
-// of the user's, lives in the platform's secure storage (Keychain / Keystore) instead.
+// of the user's, lives in the platform's secure storage (Keychain / Keystore) instead. On iOS
+// the token's keychain item is this device's only: it never moves to another phone with a
+// backup (Android's backup rules leave both stores out). It stays readable after the first
+// unlock, so that an app started in the background still finds its session.
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { StoreKey, StorePort } from '../ports';
 
 const SECRET: ReadonlySet<StoreKey> = new Set<StoreKey>(['token']);
@@ -12,6 +15,7 @@ export class PhoneStore implements StorePort {
 
   /** Loads every key before the context is built, so that its reads can be synchronous. */
   static async load(): Promise<PhoneStore> {
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
     const copy = new Map<StoreKey, string>();
     await Promise.all(
       KEYS.map(async (key) => {
@@ -19,6 +23,9 @@ export class PhoneStore implements StorePort {
         if (value !== null) copy.set(key, value);
       }),
     );
+    // A token that an earlier version stored with the default access is written again with this one.
+    const token = copy.get('token');
+    if (token !== undefined) void SecureStorage.setItem('token', token).catch(() => undefined);
     return new PhoneStore(copy);
   }
 
