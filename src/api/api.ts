@@ -1,6 +1,7 @@
 // The one API client of a run: every endpoint bound to the HTTP port, to the API base of the
-// language active at the moment of the call and to the session as stored at that moment.
-// Nothing else reads the session keys for a request; callers never pass a token or a uid.
+// language active at the moment of the call and to the session as stored at that moment (the
+// session module of the controllers writes it). Nothing else reads the session keys for a
+// request; callers never pass a token or a uid.
 // A new endpoint is one typed function in its file beside this one, bound here once.
 import type { HttpPort, PickedFile, StorePort } from '../platform/ports';
 import { init, mobileVersion } from './app';

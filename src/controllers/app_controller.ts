@@ -5,7 +5,9 @@ import { markRaw, reactive } from '@vue/reactivity';
 import type { Ports, SideMenu, StateName } from '../platform/ports';
 import type { Settings } from '../settings';
 import type { StringTable } from '../locale/table';
+import { LANGUAGES, type Direction } from '../locale/languages';
 import { ScreenHistory } from './app/screen_history';
+import { EntryHold } from './app/entry';
 import * as navigation from './app/navigation';
 import * as telemetry from './app/telemetry';
 import * as failure from './app/failure';
@@ -34,6 +36,7 @@ import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
 import type { Id } from '../api/decode';
 import { construct } from './app/construction';
+import { isLoggedIn } from './session';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';
 
@@ -106,11 +109,16 @@ export class AppCtrl {
   // The notification centre: the list as last loaded, absent until the first load.
   notification: NotificationRecord[] | undefined = undefined;
 
+  /** Counts the sessions ended in this run: an answer to a request of an ended one changes nothing. */
+  sessionsEnded = 0;
+
   readonly ports: Ports;
   readonly settings: Settings;
   /** Every request goes through it; it reads the session from the store at each call. */
   readonly api: Api;
   readonly history: ScreenHistory;
+  /** The entries from outside and the hold that keeps them until the app is up. */
+  readonly entries: EntryHold;
   /**
    * The profile views' reference data: read once per language and shared, frozen. The first
    * profile view makes it, so that none of it loads with the app.
@@ -126,6 +134,7 @@ export class AppCtrl {
       createApi({ http: ports.http, store: ports.store, siteRoot: () => this.zelvani_link, apiBase: () => this.zelvani_api_link }),
     );
     this.history = markRaw(new ScreenHistory());
+    this.entries = markRaw(new EntryHold());
     this.profileViews = markRaw(new Set());
   }
 
@@ -148,6 +157,10 @@ export class AppCtrl {
   }
   changeLanguage(): void {
     language.changeLanguage(this);
+  }
+  /** The writing direction of the active language. */
+  direction(): Direction {
+    return LANGUAGES[this.dir].dir;
   }
 
   // Navigation.
@@ -198,7 +211,7 @@ export class AppCtrl {
 
   // The main menu.
   isLoggedIn(): boolean {
-    return mainMenu.isLoggedIn(this);
+    return isLoggedIn(this);
   }
   menuItems(): mainMenu.MenuItem[] {
     return mainMenu.menuItems(this);

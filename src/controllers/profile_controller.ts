@@ -8,7 +8,7 @@ import type { AppCtrl } from './app_controller';
 import { hideLoading, showLoading } from './app/busy';
 import { checkNetwork, onFailure } from './app/failure';
 import { addCrashlyticsLog } from './app/telemetry';
-import { isLoggedIn } from './app/main_menu';
+import { isLoggedIn } from './session';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
 import * as display from './profile/display';

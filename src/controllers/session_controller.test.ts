@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from './app_controller';
-import { createSessionCtrl, emailOf, pendingJob } from './session_controller';
+import { createSessionCtrl, emailOf } from './session_controller';
+import { pendingJob } from '../platform/stored_keys';
 import { fakeWorld, settle, type FakeOptions } from '../platform/fakes';
 import { settings } from '../settings';
 import en from '../locale/en.json';

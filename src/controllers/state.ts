@@ -7,7 +7,7 @@ import type { LookupEntry } from '../api/lookup';
 // The records of the server that screens show, by the names the state uses.
 export type { JobRecord, JobSummary } from '../api/job_answers';
 
-export type Language = 'ar' | 'en';
+export type { Language } from '../locale/languages';
 export type PagingMode = 'basic' | 'infinite';
 
 /**

@@ -31,8 +31,9 @@ export interface HttpPort {
   upload(request: UploadRequest): Promise<HttpResponse>;
 }
 
-/** The persisted keys of the app. */
-export type StoreKey = 'token' | 'uid' | 'user' | 'gcm_id' | 'current_lang' | 'doGuiders' | 'job_data';
+/** The persisted keys of the app, from their table. */
+import type { StoreKey } from './stored_keys';
+export type { StoreKey };
 
 /**
  * A store of named texts that survives restarts. Reads are synchronous from a copy

@@ -9,6 +9,8 @@ import { checkNetwork } from './failure';
 import { initData } from './home';
 import { osVersionNumber, platformFlags } from './platform_flags';
 import { registerScreenChangeHook } from './screen_change';
+import { restoreSession } from '../session';
+import { readStored, writeStored } from '../../platform/stored_keys';
 
 export function construct(app: AppCtrl): void {
   const { store, device } = app.ports;
@@ -16,10 +18,10 @@ export function construct(app: AppCtrl): void {
   app.zelvani_link = app.settings.SITE_ROOT;
   app.isIOS = device.platform === 'ios';
 
-  app.dir = chooseLanguage(store.get('current_lang'), device.languageTag);
-  store.set('current_lang', app.dir);
+  app.dir = chooseLanguage(readStored(store, 'current_lang'), device.languageTag);
+  writeStored(store, 'current_lang', app.dir);
 
-  app.zelvani_api_link = apiBase(app.zelvani_link, store.get('current_lang') ?? app.dir);
+  app.zelvani_api_link = apiBase(app.zelvani_link, readStored(store, 'current_lang') ?? app.dir);
   loadTable(app, app.dir);
   watchSideMenus(app);
 
@@ -51,7 +53,7 @@ export function construct(app: AppCtrl): void {
 
   initData(app);
 
-  app.loginData.currentuser = store.get('user');
+  restoreSession(app);
 
   app.ports.device.onReady(() => checkNetwork(app));
   registerScreenChangeHook(app);

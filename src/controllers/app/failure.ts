@@ -6,7 +6,7 @@ import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
 import { buttons, showPopup } from './popups';
 import { text } from '../../locale/table';
-import { forgetUser } from './forget_user';
+import { endSession } from '../session';
 
 export function checkNetwork(app: AppCtrl): boolean {
   addCrashlyticsLog(app, 'checking for network');
@@ -39,8 +39,7 @@ export function showError(app: AppCtrl): Promise<unknown> {
 }
 
 export function accessError(app: AppCtrl): void {
-  forgetUser(app);
-  app.ports.store.clear();
+  endSession(app, 'access error');
   clearScreens(app);
   app.accessErrorMessage = true;
   addCrashlyticsLog(app, 'access error, opening login ...');

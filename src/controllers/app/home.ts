@@ -6,12 +6,13 @@ import { onFailure } from './failure';
 import { hideLoading, showLoading } from './busy';
 import { getTranslations } from './language';
 import { readTourFlag } from './tour';
+import { readStored } from '../../platform/stored_keys';
 
 export function initData(app: AppCtrl): void {
   readTourFlag(app);
   addCrashlyticsLog(app, 'getting init data..');
   showLoading(app);
-  getTranslations(app, app.ports.store.get('current_lang') ?? app.dir);
+  getTranslations(app, readStored(app.ports.store, 'current_lang') ?? app.dir);
 
   addCrashlyticsLog(app, 'getting init search data from server ...');
   void app.api.app.init().then((result) => {

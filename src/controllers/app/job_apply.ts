@@ -5,18 +5,21 @@ import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
+import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
+import { isLoggedIn } from '../session';
+import { writeStored } from '../../platform/stored_keys';
 
 export function apply(app: AppCtrl, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
   trackEvent(app, 'jobs', 'apply');
   if (!checkNetwork(app)) return;
-  if (!app.ports.store.get('user')) {
+  if (!isLoggedIn(app)) {
     // The login reads the pending application and reopens the job.
     changeState(app, 'app.login');
-    app.ports.store.set('job_data', JSON.stringify({ was_on_job: true, job_id: jobId }));
+    writeStored(app.ports.store, 'job_data', jobId);
     return;
   }
   showLoading(app);
@@ -95,7 +98,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
 async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: LANGUAGES[app.dir].dir }],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.

@@ -5,6 +5,7 @@ import { allJobs } from './search';
 import { getSaveSearches } from './saved_searches';
 import { changeLanguage } from './language';
 import { showGuiders } from './tour';
+import { isLoggedIn } from '../session';
 
 export type MenuItem =
   | 'profile_header'
@@ -19,11 +20,6 @@ export type MenuItem =
   | 'signup'
   | 'help'
   | 'language';
-
-export function isLoggedIn(app: AppCtrl): boolean {
-  const flag = app.loginData.currentuser;
-  return flag === true || (typeof flag === 'string' && flag !== '' && flag !== 'false');
-}
 
 /** The items shown, top to bottom. */
 export function menuItems(app: AppCtrl): MenuItem[] {

@@ -94,8 +94,8 @@ describe('getNotificationsCount', () => {
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.state()).toBe(state);
     expect(world.of('crash', 'recordNonFatal')).toEqual(reports.map(() => ['get notifications count failed']));
-    // Only the access error forgets the session; the count stays as it was otherwise.
-    expect(app.notificationscount).toBe(2);
+    // Only the access error forgets the session, the count with it; it stays as it was otherwise.
+    expect(app.notificationscount).toBe(status === 401 ? undefined : 2);
   });
 });
 
@@ -169,7 +169,8 @@ describe('openNotification', () => {
     app.openNotification(JOB_NOTE);
     world.http.answer('/mark_notification_as_read', status);
     await settle();
-    expect(app.notification[0]?.read).toBe(false);
+    // The access error forgets the list with the session.
+    expect(app.notification?.[0]?.read).toBe(accessError ? undefined : false);
     expect(world.of('crash', 'recordNonFatal')).toEqual(reports.map((r) => [r]));
     expect(app.accessErrorMessage).toBe(accessError);
     world.http.answer('/jobs/1001', 200, JOB);

@@ -7,7 +7,7 @@ import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
-import { isLoggedIn } from './main_menu';
+import { isLoggedIn } from '../session';
 import { openJob } from './job';
 import { doSearch } from './search';
 
@@ -24,9 +24,11 @@ export function getNotifications(app: AppCtrl): void {
     return;
   }
   showLoading(app);
+  const session = app.sessionsEnded;
   void app.api.notifications.list().then((result) => {
     if (!result.ok) return onFailure(app, 'A', result.status, 'get notifications failed');
-    app.notification = result.value;
+    // The list of a session that has ended since is not the next user's.
+    if (session === app.sessionsEnded) app.notification = result.value;
     hideLoading(app);
     addCrashlyticsLog(app, 'successfully got the notifications');
     changeState(app, 'app.notifications');
@@ -37,11 +39,12 @@ export function getNotifications(app: AppCtrl): void {
 export function getNotificationsCount(app: AppCtrl): void {
   addCrashlyticsLog(app, 'getting notifications count');
   if (!checkNetwork(app)) return;
-  if (app.ports.store.get('user') === undefined) return;
+  if (!isLoggedIn(app)) return;
+  const session = app.sessionsEnded;
   void app.api.notifications.count().then((result) => {
     if (!result.ok) return onFailure(app, 'A', result.status, 'get notifications count failed');
     addCrashlyticsLog(app, 'successfully got notifications count');
-    app.notificationscount = result.value;
+    if (session === app.sessionsEnded) app.notificationscount = result.value;
   });
 }
 

@@ -4,6 +4,7 @@ import type { ApiResult } from '../../api/client';
 import type { Id } from '../../api/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
+import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import type { AppCtrl } from '../app_controller';
 import { checkNetwork, onFailure } from './failure';
@@ -11,6 +12,7 @@ import { isCurrent, showListing, startListing } from './listing';
 import { addCrashlyticsLog } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { changeState, openLogin } from './navigation';
+import { isLoggedIn } from '../session';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
@@ -30,7 +32,7 @@ async function fetchList(app: AppCtrl): Promise<{ result: ApiResult<SavedSearchE
 export async function saveSearch(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
   if (!checkNetwork(app)) return;
-  if (!app.ports.store.get('user')) {
+  if (!isLoggedIn(app)) {
     openLogin(app);
     return;
   }
@@ -43,7 +45,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
         type: 'text',
         placeholder: text(app.lang, 'search_name'),
         value: app.search.name ?? '',
-        dir: app.dir === 'ar' ? 'rtl' : 'ltr',
+        dir: LANGUAGES[app.dir].dir,
       },
     ],
     buttons: buttons(app, 'save', 'back'),
@@ -77,7 +79,7 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
   addCrashlyticsLog(app, 'getting saved searches');
   if (!checkNetwork(app)) return;
   app.onJobs = false;
-  if (!app.ports.store.get('user')) return;
+  if (!isLoggedIn(app)) return;
   const { result: list, newest } = await fetchList(app);
   // A failed load keeps the list as it was and tells nobody.
   if (!list.ok || !newest) return;

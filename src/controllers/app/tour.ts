@@ -6,14 +6,14 @@ import { trackEvent } from './telemetry';
 import { changeState, closeMenus } from './navigation';
 import { doSearch } from './search';
 import { offersSaveSearch } from './listing';
+import { readStored, writeStored } from '../../platform/stored_keys';
 
 export const LAST_STEP = 5;
 
 /** First part of the start-up data load: the tour is pending unless an earlier run ended it. */
 export function readTourFlag(app: AppCtrl): void {
-  const stored = app.ports.store.get('doGuiders');
-  app.doGuider = stored === undefined || stored === 'true';
-  if (app.doGuider) app.ports.store.set('doGuiders', 'true');
+  app.doGuider = readStored(app.ports.store, 'doGuiders') ?? true;
+  if (app.doGuider) writeStored(app.ports.store, 'doGuiders', true);
   app.guiderStep = 0;
 }
 
@@ -94,7 +94,7 @@ export function doneGuiders(app: AppCtrl): void {
   app.doGuider = false;
   app.search.query = '';
   app.ports.native.unlockOrientation();
-  app.ports.store.set('doGuiders', 'false');
+  writeStored(app.ports.store, 'doGuiders', false);
   closeMenus(app);
   changeState(app, 'app.search');
 }
@@ -104,7 +104,7 @@ export function showGuiders(app: AppCtrl): void {
   app.doGuider = true;
   app.guiderStep = 0;
   app.ports.native.lockPortrait();
-  app.ports.store.set('doGuiders', 'true');
+  writeStored(app.ports.store, 'doGuiders', true);
   closeMenus(app);
   // Started from a side-menu item at once, so the home screen starts a new screen history.
   app.history.expectRoot('app.search');

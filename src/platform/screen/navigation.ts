@@ -30,8 +30,8 @@ export function routerNavigation(router: Router): NavigationPort {
     for (const handler of changeHandlers) handler(from, to);
   };
 
-  // A change asked for before the router has shown its first screen (a message that started
-  // the app, answered while the frame still mounts) waits for it: pushed at once, it would be
+  // A change asked for before the router has shown its first screen (the start-up's own, or
+  // the offline screen, while the frame still mounts) waits for it: pushed at once, it would be
   // overtaken by the router's own first navigation to the address the app was opened at.
   const push = (address: string) => {
     if (router.currentRoute.value !== START_LOCATION) void router.push(address);
