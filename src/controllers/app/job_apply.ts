@@ -5,7 +5,6 @@ import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
@@ -105,7 +104,7 @@ async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
         type: 'textarea',
         rows: 7,
         value: app.cover_letter.text ?? '',
-        dir: LANGUAGES[app.dir].dir,
+        dir: 'auto',
         hint: (letter) => limitNote(app.lang, 'letter', letter) ?? '',
       },
     ],
