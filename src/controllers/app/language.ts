@@ -44,7 +44,8 @@ export function getTranslations(app: AppCtrl, code: string): void {
 export function changeLanguage(app: AppCtrl): void {
   trackEvent(app, 'settings', 'change_language');
   addCrashlyticsLog(app, 'changing language');
-  app.ports.store.set('current_lang', app.ports.store.get('current_lang') === 'ar' ? 'en' : 'ar');
+  // From the run's language, not the stored one: logout and the access error clear the store.
+  app.ports.store.set('current_lang', app.dir === 'ar' ? 'en' : 'ar');
   app.ports.nav.reloadAt('#/app');
 }
 

@@ -4,7 +4,7 @@ import type { AppCtrl } from '../app_controller';
 import type { PushMessage } from '../../platform/ports';
 import { changeState } from './navigation';
 
-// Fixed texts, chosen by the stored language rather than read from the string table.
+// Fixed texts, chosen by the run's language rather than read from the string table.
 const POPUP = {
   en: { title: "You've got new notification", open: 'Open', close: 'Close' },
   ar: { title: 'لديك إشعار جديد', open: 'إذهب', close: 'إغلق' },
@@ -27,7 +27,7 @@ export function onRegistration(app: AppCtrl, id: unknown): void {
 }
 
 export async function onMessage(app: AppCtrl, message: PushMessage): Promise<void> {
-  const texts = app.ports.store.get('current_lang') === 'en' ? POPUP.en : POPUP.ar;
+  const texts = app.dir === 'en' ? POPUP.en : POPUP.ar;
   const notification = message.data[RECORD_KEY[app.ports.device.platform]];
   if (message.coldstart) {
     // The message started the app: the notification opens without asking, and the screen it

@@ -3,7 +3,9 @@ import { createAppCtrl } from '../app_controller';
 import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
+import ar from '../../locale/ar.json';
 import type { StoreKey } from '../../platform/ports';
+import { initPush } from './push';
 
 const SESSION: Partial<Record<StoreKey, string>> = {
   token: 'tok-1',
@@ -16,7 +18,7 @@ const SESSION: Partial<Record<StoreKey, string>> = {
 };
 
 async function build(store: Partial<Record<StoreKey, string>> = SESSION, options: FakeOptions = {}) {
-  const world = fakeWorld({ store, tables: { en }, ...options });
+  const world = fakeWorld({ store, tables: { en, ar }, ...options });
   const app = createAppCtrl(world.ports, settings);
   await settle();
   world.arrive('app.search');
@@ -161,5 +163,53 @@ describe('what the previous user leaves in memory', () => {
     expect(app.signupData).toEqual({});
     expect(app.job).toBeUndefined();
     expect(app.res).toBeUndefined();
+  });
+});
+
+describe('the run\'s language after the session ends', () => {
+  type Built = Awaited<ReturnType<typeof build>>;
+  const endings: [string, (b: Built) => Promise<void>][] = [
+    [
+      'a logout',
+      async ({ world, app }) => {
+        app.logout();
+        await confirm(world, 0);
+        world.http.answer('/sessions/logout', 200, {});
+        await settle();
+      },
+    ],
+    [
+      'an access error',
+      async ({ world, app }) => {
+        app.goToSearch(3);
+        world.http.answer('search_id=3', 401);
+        await settle();
+      },
+    ],
+  ];
+  const cases = endings.flatMap(([ending, end]) =>
+    (
+      [
+        ['en', 'ar', "You've got new notification"],
+        ['ar', 'en', 'لديك إشعار جديد'],
+      ] as const
+    ).map(([run, other, title]) => [ending, run, other, title, end] as const),
+  );
+
+  it.each(cases)('after %s in an %s run the switch stores %s and a push popup reads %s', async (_ending, run, other, title, end) => {
+    const built = await build({ ...SESSION, current_lang: run });
+    const { world, app } = built;
+    initPush(app);
+    await end(built);
+    expect(world.store.get('current_lang')).toBeUndefined();
+
+    world.deliverPush({ text: 'A job', data: { notification_data: { id: 1 } }, coldstart: false });
+    expect(world.popups.last()?.title).toBe(title);
+    world.popups.press(1);
+    await settle();
+
+    app.changeLanguage();
+    expect(world.store.get('current_lang')).toBe(other);
+    expect(world.of('nav', 'reloadAt')).toEqual([['#/app']]);
   });
 });
