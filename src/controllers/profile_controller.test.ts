@@ -161,7 +161,8 @@ describe('the profile views and the refresh', () => {
     expect(new Set(copies).size).toBe(1);
     expect(Object.isFrozen(copies[0]?.countries[0]?.cities)).toBe(true);
     expect(isProxy(views[0]?.dropdowns)).toBe(false);
-    expect(views[0]?.choices?.job_roles.map((r) => r.name)).toEqual(['A', 'B']);
+    // An English run keeps the file's order.
+    expect(views[0]?.choices?.job_roles.map((r) => r.name)).toEqual(['B', 'A']);
   });
 
   it('without a readable file the reference lists stay unset and the option tables still work', async () => {
