@@ -267,6 +267,9 @@ export class AppCtrl {
   loadedView(): void {
     home.loadedView(this);
   }
+  homeStands(): boolean {
+    return home.homeStands(this);
+  }
 
   // Search and filters.
   doSearch(): void {

@@ -3,7 +3,7 @@
 import type { AppCtrl } from '../app_controller';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
-import { hideLoading, showLoading } from './busy';
+import { hideLoading, isBusy, showLoading } from './busy';
 import { getTranslations } from './language';
 import { readTourFlag } from './tour';
 
@@ -43,4 +43,9 @@ export function initData(app: AppCtrl): void {
 /** The home screen has been built: the tour may draw over it. */
 export function loadedView(app: AppCtrl): void {
   app.viewLoaded = true;
+}
+
+/** The home screen stands: built, both of its lists in, and no overlay over it. */
+export function homeStands(app: AppCtrl): boolean {
+  return app.viewLoaded && app.Homepage.featuredJobs !== undefined && app.Homepage.localJobs !== undefined && !isBusy(app);
 }
