@@ -212,7 +212,7 @@ describe('after the session ends: the previous user\'s notifications, the run\'s
   const cases = endings.flatMap(([ending, end]) =>
     (
       [
-        ['en', 'ar', "You've got new notification"],
+        ['en', 'ar', "You've got a new notification"],
         ['ar', 'en', 'لديك إشعار جديد'],
       ] as const
     ).map(([run, other, title]) => [ending, run, other, title, end] as const),
