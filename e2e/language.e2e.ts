@@ -80,23 +80,23 @@ describe('the focus when a menu closes', () => {
     const page = await openApp(browser(), { store: { current_lang: language } });
     await waitForHash(page, '#/app/search');
     await openMainMenu(page);
-    // A frame into the closing animation, the user puts the focus on the search box.
-    const during = page.evaluate(
-      () =>
-        new Promise<string | undefined>((done) =>
-          document.addEventListener(
-            'ionWillClose',
-            () =>
-              requestAnimationFrame(() => {
-                document.querySelector<HTMLInputElement>('[data-testid="home-header"] [data-testid="search-input"]')?.focus();
-                done(document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
-              }),
-            { once: true },
-          ),
+    // A frame into the closing animation, the user puts the focus on the search box. The
+    // listener stands before the tap, so that the tap cannot overtake it.
+    await page.evaluate(() => {
+      (window as unknown as { during: Promise<string | undefined> }).during = new Promise((done) =>
+        document.addEventListener(
+          'ionWillClose',
+          () =>
+            requestAnimationFrame(() => {
+              document.querySelector<HTMLInputElement>('[data-testid="home-header"] [data-testid="search-input"]')?.focus();
+              done(document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+            }),
+          { once: true },
         ),
-    );
+      );
+    });
     await tapBesideMenu(page, language);
-    expect(await during).toBe('search-input');
+    expect(await page.evaluate(() => (window as unknown as { during: Promise<string | undefined> }).during)).toBe('search-input');
     await page.keyboard.type('nurse');
     await page.keyboard.press('Enter');
     await waitForHash(page, '#/app/jobs');
@@ -108,9 +108,11 @@ describe('the focus when a menu closes', () => {
     const page = await openApp(browser(), { store: { current_lang: language } });
     await waitForHash(page, '#/app/search');
     await openMainMenu(page);
-    const closed = page.evaluate(() => new Promise((done) => document.addEventListener('ionDidClose', done, { once: true })));
+    await page.evaluate(() => {
+      (window as unknown as { menuClosedNow: Promise<unknown> }).menuClosedNow = new Promise((done) => document.addEventListener('ionDidClose', done, { once: true }));
+    });
     await tapBesideMenu(page, language);
-    await closed;
+    await page.evaluate(() => (window as unknown as { menuClosedNow: Promise<unknown> }).menuClosedNow.then(() => true));
     expect(await focused(page)).toBe('menu-button');
     await screenshot(page, `menu-closed-focus-${language}`);
   });
