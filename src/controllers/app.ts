@@ -28,7 +28,7 @@ function startAnalytics(app: AppCtrl): void {
 }
 
 function readySequence(app: AppCtrl): void {
-  const { native, device, network, nav } = app.ports;
+  const { native, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
     native.keyboard.setScroll(false);
