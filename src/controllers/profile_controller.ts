@@ -197,7 +197,7 @@ export class ProfileCtrl {
     return display.gaugeValue(this.profile.completness);
   }
   completenessText(): string {
-    return display.completenessText(this.profile);
+    return display.completenessText(this.profile, (value) => this.app.formatNumber(value));
   }
   shownApplications(): RecentApplication[] {
     return display.shownApplications(this.profile);

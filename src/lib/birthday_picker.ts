@@ -1,4 +1,5 @@
 // The date picker of the date of birth: its three parts and the choices of each.
+import { formatNumber, localeTag, type Numbering } from './digits';
 
 export type BirthdayPart = 'year' | 'month' | 'day';
 
@@ -8,13 +9,17 @@ export function birthdayParts(birthday: unknown): Record<BirthdayPart, string> {
   return { year, month, day };
 }
 
-/** The picker's choices: days, months named in the language, and the last hundred years, newest first. */
-export function birthdayChoices(language: 'ar' | 'en', thisYear: number): Record<BirthdayPart, { id: string; name: string }[]> {
-  const monthName = new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en-GB', { month: 'long', timeZone: 'UTC' });
+/**
+ * The picker's choices: days, months named in the language, and the last hundred years, newest
+ * first. The ids are the stored ASCII digits whatever the names show.
+ */
+export function birthdayChoices(language: 'ar' | 'en', thisYear: number, numbering: Numbering = 'latn'): Record<BirthdayPart, { id: string; name: string }[]> {
+  const monthName = new Intl.DateTimeFormat(localeTag(language, numbering), { month: 'long', timeZone: 'UTC', numberingSystem: numbering });
   const two = (n: number) => String(n).padStart(2, '0');
+  const shown = (n: number) => formatNumber(n, language, numbering);
   return {
-    day: Array.from({ length: 31 }, (_, i) => ({ id: two(i + 1), name: String(i + 1) })),
+    day: Array.from({ length: 31 }, (_, i) => ({ id: two(i + 1), name: shown(i + 1) })),
     month: Array.from({ length: 12 }, (_, i) => ({ id: two(i + 1), name: monthName.format(Date.UTC(2000, i, 1)) })),
-    year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: String(thisYear - i) })),
+    year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: shown(thisYear - i) })),
   };
 }
