@@ -6,7 +6,7 @@
   var choice = null;
   try {
     choice = window.localStorage.getItem('zelvani.first_paint_theme');
-  } catch (e) {
+  } catch {
     // No storage: the phone's setting decides.
   }
   var phoneIsDark = !!(window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);

@@ -1,13 +1,10 @@
 // The page's first script and the app decide the theme alike: the script is the one piece of
 // the decision that runs before the bundle, so it is held to the app's table here.
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DARK_CLASS, decideTheme, THEME_CHOICES } from '../../lib/theme';
+import { DARK_CLASS, decideTheme, THEME_CHOICES, themeChoice } from '../../lib/theme';
 import { FIRST_PAINT_KEY, pageAppearance } from './appearance';
-
-// Tests run from the project's root.
-const script = readFileSync('public/first_paint.js', 'utf8');
+import script from '../../../public/first_paint.js?raw';
 
 function firstPaint(stored: string | null, phoneIsDark: boolean) {
   localStorage.clear();
@@ -24,7 +21,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the first paint', () => {
   const cases = [...THEME_CHOICES, null, 'bogus'].flatMap((stored) => [false, true].map((phone) => [stored, phone] as const));
   it.each(cases)('stored %s, phone dark %s: the same theme as the app decides', (stored, phoneIsDark) => {
-    const decided = decideTheme(stored === null || stored === 'bogus' ? undefined : stored, phoneIsDark);
+    const decided = decideTheme(themeChoice(stored ?? ''), phoneIsDark);
     expect(firstPaint(stored, phoneIsDark)).toEqual({ dark: decided.dark, colorScheme: decided.colorScheme });
   });
 
