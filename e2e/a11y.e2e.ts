@@ -496,8 +496,10 @@ describe.each(['en', 'ar'] as const)('in %s, twice the text size on a 320 px pho
     const page = await reach(lang);
     await still(page);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
-    expect(await sideOverflow(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
+    // A popover that grows into place may start its animation only after the wait: measured
+    // until it stands.
+    await expect.poll(() => sideOverflow(page), { timeout: 3000 }).toEqual([]);
+    await expect.poll(() => smallTargets(page), { timeout: 3000 }).toEqual([]);
   });
 });
 
