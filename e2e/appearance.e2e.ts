@@ -56,12 +56,17 @@ describe.each(['en', 'ar'] as const)('the theme, in %s', (lang) => {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { themes: string[] }).themes = seen;
-      const note = () => seen.push(`${document.documentElement.className}|${document.documentElement.style.colorScheme}`);
-      new MutationObserver(note).observe(document.documentElement, { attributes: true, attributeFilter: ['class', 'style'] });
+      const root = (records: MutationRecord[]) => records.some((r) => r.target === document.documentElement);
+      const note = (records: MutationRecord[]) => {
+        if (root(records)) seen.push(`${document.documentElement.className}|${document.documentElement.style.colorScheme}`);
+      };
+      // The root element does not exist yet when this runs: the whole document is watched.
+      new MutationObserver(note).observe(document, { attributes: true, subtree: true, attributeFilter: ['class', 'style'] });
     });
     const held: Route[] = [];
-    await page.route('**/assets/*.js', (route) => void held.push(route));
-    await page.reload();
+    let holding = true;
+    await page.route('**/assets/*.js', (route) => (holding ? void held.push(route) : route.continue()));
+    await page.reload({ waitUntil: 'commit' });
     await page.locator('#splash').waitFor();
     expect(await isDark(page)).toBe(true);
     const panel = await page.evaluate(() => {
@@ -71,7 +76,7 @@ describe.each(['en', 'ar'] as const)('the theme, in %s', (lang) => {
     expect(panel).toEqual({ ground: 'rgb(18, 18, 18)', bar: 'rgb(244, 117, 33)' });
     await screenshot(page, `theme-first-paint-dark-${lang}`);
 
-    await page.unroute('**/assets/*.js');
+    holding = false;
     for (const route of held.splice(0)) await route.continue();
     await waitForHash(page, '#/app/search');
     await idle(page);
@@ -123,6 +128,7 @@ describe.each(['en', 'ar'] as const)('the theme, in %s', (lang) => {
     expect(contrast).toEqual([]);
     expect(await description.locator('img').evaluate((img) => getComputedStyle(img).backgroundColor)).toBe('rgb(255, 255, 255)');
     expect(await description.locator('td').evaluate((td) => getComputedStyle(td).color)).not.toBe('rgb(0, 0, 0)');
+    await description.locator('td').scrollIntoViewIfNeeded();
     await stillScreenshot(page, `theme-description-dark-${lang}`);
   });
 });
