@@ -9,16 +9,32 @@ export function birthdayParts(birthday: unknown): Record<BirthdayPart, string> {
   return { year, month, day };
 }
 
+/** How many days the chosen month has: 31 until a month is chosen, and 29 in February until a year is. */
+export function daysInMonth(year: string, month: string): number {
+  const m = /^\d{2}$/.test(month) ? Number(month) : 0;
+  if (m < 1 || m > 12) return 31;
+  // 2000 is a leap year: without a year, 29 February stays possible.
+  const y = /^\d{4}$/.test(year) ? Number(year) : 2000;
+  return new Date(Date.UTC(y, m, 0)).getUTCDate();
+}
+
 /**
- * The picker's choices: days, months named in the language, and the last hundred years, newest
- * first. The ids are the stored ASCII digits whatever the names show.
+ * The picker's choices: the days of the chosen month and year, months named in the language,
+ * and the last hundred years, newest first, in the run's digits. The ids are the stored ASCII
+ * digits whatever the names show.
  */
-export function birthdayChoices(language: 'ar' | 'en', thisYear: number, numbering: Numbering = 'latn'): Record<BirthdayPart, { id: string; name: string }[]> {
+export function birthdayChoices(
+  language: 'ar' | 'en',
+  thisYear: number,
+  birthday?: unknown,
+  numbering: Numbering = 'latn',
+): Record<BirthdayPart, { id: string; name: string }[]> {
   const monthName = new Intl.DateTimeFormat(localeTag(language, numbering), { month: 'long', timeZone: 'UTC', numberingSystem: numbering });
   const two = (n: number) => String(n).padStart(2, '0');
   const shown = (n: number) => formatNumber(n, language, numbering);
+  const { year, month } = birthdayParts(birthday);
   return {
-    day: Array.from({ length: 31 }, (_, i) => ({ id: two(i + 1), name: shown(i + 1) })),
+    day: Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ id: two(i + 1), name: shown(i + 1) })),
     month: Array.from({ length: 12 }, (_, i) => ({ id: two(i + 1), name: monthName.format(Date.UTC(2000, i, 1)) })),
     year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: shown(thisYear - i) })),
   };
