@@ -11,6 +11,7 @@ import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
+import { pageAppearance } from '../screen/appearance';
 
 /** `pushSenderId`: the build's push project; empty leaves push messages out. */
 export async function createCapacitorPorts(router: Router, pushSenderId: string): Promise<Ports> {
@@ -44,5 +45,6 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
     ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    appearance: pageAppearance(),
   };
 }

@@ -9,6 +9,7 @@ import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
+import { pageAppearance } from '../screen/appearance';
 
 export function createWebPorts(router: Router): Ports {
   const store = new WebStore(localStorage);
@@ -32,5 +33,6 @@ export function createWebPorts(router: Router): Ports {
     ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    appearance: pageAppearance(),
   };
 }
