@@ -24,4 +24,12 @@ describe('text bounds counted as the text travels', () => {
     expect(limitNote(TABLE, 'about', value)).toBe(note);
     expect(isOverLimit('about', value)).toBe(over);
   });
+
+  it.each([
+    ['in ASCII digits', '+962 79 111 2222'],
+    ['in Eastern digits with direction marks, sent as ASCII', '\u200f+٩٦٢ ٧٩ ١١١ ٢٢٢٢\u200e'],
+  ])('a mobile number %s counts as it is sent', (_name, value) => {
+    expect(limitNote(TABLE, 'mobile_number', value)).toBeUndefined();
+    expect(isOverLimit('mobile_number', value)).toBe(false);
+  });
 });

@@ -4,6 +4,7 @@
 // alphabet counts six, as it travels. With every text at its bound a profile save with fifteen
 // schools stays under 32 KB of address.
 import { encodeComponent } from '../../api/query';
+import { asciiDigits } from '../../lib/digits';
 import { text, type StringTable } from '../../locale/table';
 
 export const TEXT_LIMITS = {
@@ -28,8 +29,14 @@ export function encodedLength(value: string): number {
   return encodeComponent(value).length;
 }
 
+/** The characters the field's text takes as the save sends it: a number goes in ASCII digits. */
+function sentLength(field: LimitedText, value: string | null | undefined): number {
+  const typed = value ?? '';
+  return encodedLength(field === 'mobile_number' ? asciiDigits(typed) : typed);
+}
+
 export function isOverLimit(field: LimitedText, value: string | null | undefined): boolean {
-  return encodedLength(value ?? '') > TEXT_LIMITS[field];
+  return sentLength(field, value) > TEXT_LIMITS[field];
 }
 
 /**
@@ -37,7 +44,7 @@ export function isOverLimit(field: LimitedText, value: string | null | undefined
  * the bound used as it nears it, and that it is too long beyond it.
  */
 export function limitNote(table: StringTable, field: LimitedText, value: string | null | undefined): string | undefined {
-  const used = encodedLength(value ?? '');
+  const used = sentLength(field, value);
   const limit = TEXT_LIMITS[field];
   if (used > limit) return text(table, 'text_too_long');
   if (used < limit * NEAR) return undefined;
