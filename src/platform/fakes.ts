@@ -1,6 +1,7 @@
 // Fake ports for unit tests: they record what the controllers ask of the world and let a
 // test answer requests and popups by hand, in any order.
 import type {
+  DatabaseOpener,
   FileChoice,
   HttpRequest,
   HttpResponse,
@@ -137,6 +138,8 @@ export interface FakeOptions {
   holdTables?: boolean;
   /** Whether `go` completes the screen change at once (the default) or waits for `arrive`. */
   autoArrive?: boolean;
+  /** The locker's database; absent, it cannot be opened. */
+  database?: DatabaseOpener;
 }
 
 export function fakeWorld(options: FakeOptions = {}): FakeWorld {
@@ -261,6 +264,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       },
       readReferenceData: async (language) => options.referenceData?.[language] ?? {},
     },
+    database: options.database ?? (() => Promise.reject(new Error('no database in this test'))),
   };
 
   return {

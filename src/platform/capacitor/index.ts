@@ -44,5 +44,6 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
     ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    database: () => import('./database').then((m) => m.openPhoneDatabase()),
   };
 }

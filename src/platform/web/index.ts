@@ -32,5 +32,6 @@ export function createWebPorts(router: Router): Ports {
     ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    database: () => import('./database').then((m) => m.openWebDatabase()),
   };
 }
