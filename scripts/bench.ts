@@ -29,6 +29,7 @@ import {
 } from './bench/measure.ts';
 import { heapWithProfileViews, profileViewsExist, signedInStore, type ProfileViewsSetup } from './bench/profile_views.ts';
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
+import { lockerBench, type LockerMarks } from './bench/locker.ts';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
 const RESULTS_FILE = 'bench-results.json';
@@ -46,6 +47,7 @@ interface Run {
   pages: Record<(typeof MEASURED_PAGES)[number], Append>;
   openJob: { time: number; longestTask: number };
   heapWithProfileViews: number | null;
+  lockerMarks: LockerMarks;
 }
 
 interface Setup {
@@ -54,6 +56,7 @@ interface Setup {
   boardUrl: string;
   boardPages: number;
   profileViews: ProfileViewsSetup | null;
+  lockerMarks: () => Promise<LockerMarks>;
 }
 
 async function startUp(setup: Setup, goal: Goal, profile: Profile): Promise<StartUpRun> {
@@ -104,7 +107,7 @@ async function oneRun(setup: Setup, index: number): Promise<Run> {
   for (const [goal, profile] of turned) startUps[goal][profile] = await startUp(setup, goal, profile);
   const list = await longList(setup);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
-  return { startUp: startUps, ...list, heapWithProfileViews: views };
+  return { startUp: startUps, ...list, heapWithProfileViews: views, lockerMarks: await setup.lockerMarks() };
 }
 
 function rows(runs: Run[], setup: Setup): Row[] {
@@ -155,6 +158,14 @@ function rows(runs: Run[], setup: Setup): Row[] {
       against: 'shell first screen',
       base: shellScreen,
     },
+    {
+      figure: 'locker: marks for a page of 20 rows, one query (Node, sql.js)',
+      profile: 'local',
+      unit: 'ms',
+      app: of((run) => run.lockerMarks.time),
+      against: 'one frame at 60 Hz',
+      base: { fixed: 1000 / 60 },
+    },
   ];
   return table.map((row) => (setup.boardPages < MEASURED_PAGES.at(-1)! && row.figure.startsWith('append') ? { ...row, profile: 'local*' } : row));
 }
@@ -175,7 +186,7 @@ async function main(): Promise<void> {
     });
     closers.push(() => browser.close());
 
-    const setup: Setup = { browser, urls: { home: app.url, shell: shell.url }, boardUrl: board.url, boardPages: await boardListingPages(board.url), profileViews: null };
+    const setup: Setup = { browser, urls: { home: app.url, shell: shell.url }, boardUrl: board.url, boardPages: await boardListingPages(board.url), profileViews: null, lockerMarks: await lockerBench() };
     const signedIn: ProfileViewsSetup = {
       appUrl: app.url,
       boardUrl: board.url,

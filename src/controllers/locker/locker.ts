@@ -1,0 +1,230 @@
+// The job locker: jobs the user opened, saved, applied to or hid, kept on the device for
+// the owner of the session (a user, or the guest). It opens its database on first use, after
+// the home screen shows; a database that cannot open leaves it closed with the reason, and
+// every list then shows no marks. No call here throws or rejects: an outcome is a value.
+import { markRaw } from '@vue/reactivity';
+import type { DatabaseOpener } from '../../platform/ports';
+import type { JobRecord } from '../../api/job_answers';
+import { jobNumber } from '../../api/jobs';
+import { migrate, reasonOf } from './migrations';
+import { LockerRepository, type JobCopy, type Owner, type Tab } from './repository';
+import { NO_MARKS, type KeptJob, type Marks } from './kept_job';
+
+export type { KeptJob, Marks, Tab };
+
+export type LockerStatus =
+  | { state: 'closed' }
+  | { state: 'opening' }
+  | { state: 'open' }
+  /** The database could not be opened or brought to its schema: the reason, for the locker screen. */
+  | { state: 'unavailable'; reason: string };
+
+/** A change the user can take back from the toast. */
+export interface Undo {
+  kind: 'hidden' | 'removed';
+  jobId: number;
+}
+
+export interface LockerDeps {
+  open: DatabaseOpener;
+  owner: () => Owner;
+  now: () => number;
+}
+
+/** The job number in a listing identifier ("job-12" is 12), or undefined. */
+export function listedJob(listingId: string): number | undefined {
+  const n = Number(jobNumber(listingId));
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+export class Locker {
+  status: LockerStatus = { state: 'closed' };
+  /** Marks of the jobs of the lists shown, by job number, read a page at a time. */
+  marks: Record<number, Marks> = {};
+  /** The last change the toast offers to take back. */
+  undo: Undo | null = null;
+  /** A change that could not be written; what was stored before it stays. */
+  writeFailed = false;
+
+  private readonly deps: LockerDeps;
+  private repository: LockerRepository | undefined;
+  private opening: Promise<LockerRepository | undefined> | undefined;
+  private undoRow: KeptJob | null = null;
+
+  constructor(deps: LockerDeps) {
+    this.deps = markRaw(deps);
+  }
+
+  /** Opens the database once; later calls share the first one's outcome. */
+  open(): Promise<LockerRepository | undefined> {
+    this.opening ??= this.openOnce();
+    return this.opening;
+  }
+
+  private async openOnce(): Promise<LockerRepository | undefined> {
+    this.status = { state: 'opening' };
+    try {
+      const db = await this.deps.open();
+      const migrated = await migrate(db, this.deps.now);
+      if (!migrated.ok) {
+        this.status = { state: 'unavailable', reason: `schema step ${migrated.failed}: ${migrated.reason}` };
+        return undefined;
+      }
+      const repository = markRaw(new LockerRepository(db));
+      // Pruning is housekeeping: a failure of it leaves every kept job in place.
+      await repository.prune(this.deps.now()).catch(() => undefined);
+      this.repository = repository;
+      this.status = { state: 'open' };
+      return repository;
+    } catch (error) {
+      this.status = { state: 'unavailable', reason: reasonOf(error) };
+      return undefined;
+    }
+  }
+
+  marksOf(listingId: string): Marks {
+    const jobId = listedJob(listingId);
+    return (jobId !== undefined && this.marks[jobId]) || NO_MARKS;
+  }
+
+  /** Reads the marks of a page of rows in one query. */
+  async loadMarks(listingIds: readonly string[]): Promise<void> {
+    const ids = listingIds.map(listedJob).filter((n): n is number => n !== undefined);
+    const repository = await this.open();
+    if (!repository || ids.length === 0) return;
+    try {
+      const found = await repository.marks(this.deps.owner(), ids);
+      for (const jobId of ids) this.marks[jobId] = found.get(jobId) ?? NO_MARKS;
+    } catch {
+      /* the rows show without marks */
+    }
+  }
+
+  recordOpened(record: JobRecord): Promise<boolean> {
+    return this.change({ record }, 'opened_at', { viewed: true });
+  }
+
+  /** Saves a job: from the job screen with its record, from a list row with its title alone. */
+  save(copy: JobCopy): Promise<boolean> {
+    return this.change(copy, 'saved_at', { saved: true });
+  }
+
+  recordApplied(copy: JobCopy): Promise<boolean> {
+    return this.change(copy, 'applied_at', { applied: true });
+  }
+
+  /** Hides a job from the lists, with an undo in the toast. */
+  async hide(jobId: number, title: string): Promise<boolean> {
+    const done = await this.change({ jobId, title }, 'hidden_at', { hidden: true });
+    if (done) this.offerUndo({ kind: 'hidden', jobId }, null);
+    return done;
+  }
+
+  unsave(jobId: number): Promise<boolean> {
+    return this.write(async (repository, owner) => {
+      await repository.unmark(owner, jobId, 'saved_at');
+      this.setMark(jobId, { saved: false });
+    });
+  }
+
+  /** Takes a job out of one tab of the locker screen, with an undo in the toast. */
+  remove(jobId: number, tab: Tab): Promise<boolean> {
+    return this.write(async (repository, owner) => {
+      const before = await repository.remove(owner, jobId, tab);
+      this.offerUndo({ kind: 'removed', jobId }, before);
+      await this.reread(repository, owner, jobId);
+    });
+  }
+
+  /** Takes back the change the toast offers. */
+  takeBack(): Promise<boolean> {
+    const undo = this.undo;
+    const row = this.undoRow;
+    this.dismissUndo();
+    if (!undo) return Promise.resolve(false);
+    return this.write(async (repository, owner) => {
+      if (undo.kind === 'hidden') {
+        await repository.unmark(owner, undo.jobId, 'hidden_at');
+        this.setMark(undo.jobId, { hidden: false });
+      } else if (row) {
+        await repository.restore(owner, row);
+        await this.reread(repository, owner, undo.jobId);
+      }
+    });
+  }
+
+  dismissUndo(): void {
+    this.undo = null;
+    this.undoRow = null;
+  }
+
+  /** The owner's jobs of one tab, newest first; empty when the locker is not open. */
+  async list(tab: Tab, query = ''): Promise<KeptJob[]> {
+    const repository = await this.open();
+    if (!repository) return [];
+    try {
+      return await repository.list(this.deps.owner(), tab, query);
+    } catch {
+      return [];
+    }
+  }
+
+  async get(jobId: number): Promise<KeptJob | null> {
+    const repository = await this.open();
+    if (!repository) return null;
+    try {
+      return await repository.get(this.deps.owner(), jobId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** "Clear my saved jobs". */
+  clearSaved(): Promise<boolean> {
+    return this.write(async (repository, owner) => {
+      await repository.clearSaved(owner);
+      for (const mark of Object.values(this.marks)) mark.saved = false;
+    });
+  }
+
+  /** The marks belong to the owner: a login or logout reads them anew. */
+  forgetMarks(): void {
+    this.marks = {};
+    this.dismissUndo();
+  }
+
+  private change(copy: JobCopy, stamp: 'opened_at' | 'saved_at' | 'applied_at' | 'hidden_at', mark: Partial<Marks>): Promise<boolean> {
+    const jobId = 'record' in copy ? copy.record.id : copy.jobId;
+    return this.write(async (repository, owner) => {
+      await repository.mark(owner, copy, stamp, this.deps.now());
+      this.setMark(jobId, mark);
+    });
+  }
+
+  private async reread(repository: LockerRepository, owner: Owner, jobId: number): Promise<void> {
+    this.marks[jobId] = (await repository.marks(owner, [jobId])).get(jobId) ?? NO_MARKS;
+  }
+
+  private setMark(jobId: number, mark: Partial<Marks>): void {
+    this.marks[jobId] = { ...(this.marks[jobId] ?? NO_MARKS), ...mark };
+  }
+
+  private offerUndo(undo: Undo, row: KeptJob | null): void {
+    this.undo = undo;
+    this.undoRow = row ? markRaw(row) : null;
+  }
+
+  /** One change, one transaction; a failure keeps what was stored and is shown, never thrown. */
+  private async write(work: (repository: LockerRepository, owner: Owner) => Promise<void>): Promise<boolean> {
+    const repository = await this.open();
+    if (!repository) return false;
+    try {
+      await work(repository, this.deps.owner());
+      this.writeFailed = false;
+      return true;
+    } catch {
+      this.writeFailed = true;
+      return false;
+    }
+  }
+}
