@@ -121,6 +121,7 @@ describe('changes with an undo', () => {
 
   it('clears the saved marks shown when the saved jobs are cleared', async () => {
     const { locker } = await lockerWith();
+    await locker.loadMarks(['job-1', 'job-2']);
     await locker.save({ record: jobRecord(1) });
     expect(await locker.clearSaved()).toBe(true);
     expect(locker.marksOf('job-1').saved).toBe(false);
@@ -143,5 +144,41 @@ describe('a failed write', () => {
     expect((await locker.list('saved')).map((k) => k.jobId)).toEqual([1]);
     expect(await locker.save({ record: jobRecord(2) })).toBe(true);
     expect(locker.writeFailed).toBe(false);
+  });
+});
+
+describe('the locker screen\'s view', () => {
+  it('shows a tab newest first, narrows it by the search, and follows removals and undos', async () => {
+    const { locker } = await lockerWith();
+    await locker.save({ record: jobRecord(1, { title: 'مُحاسب' }) });
+    await locker.save({ record: jobRecord(2, { title: 'Driver' }) });
+    await locker.recordOpened(jobRecord(3));
+    await locker.showTab('saved');
+    expect(locker.view.rows.map((r) => r.jobId)).toEqual([2, 1]);
+    await locker.searchFor('محاسب');
+    expect(locker.view.rows.map((r) => r.jobId)).toEqual([1]);
+    await locker.remove(1, 'saved');
+    expect(locker.view.rows).toEqual([]);
+    await locker.takeBack();
+    expect(locker.view.rows.map((r) => r.jobId)).toEqual([1]);
+    await locker.showTab('viewed');
+    expect(locker.view).toMatchObject({ tab: 'viewed', query: 'محاسب', rows: [], read: true });
+  });
+
+  it('drops the answer of a search the user has already typed past', async () => {
+    const { locker } = await lockerWith();
+    await locker.save({ record: jobRecord(1, { title: 'Driver' }) });
+    await locker.save({ record: jobRecord(2, { title: 'Designer' }) });
+    await Promise.all([locker.searchFor('dri'), locker.searchFor('designer')]);
+    expect(locker.view.rows.map((r) => r.jobId)).toEqual([2]);
+  });
+
+  it('puts a kept job on its screen, and says when it is gone', async () => {
+    const { locker } = await lockerWith();
+    await locker.save({ record: jobRecord(4) });
+    expect(await locker.show(4)).toBe(true);
+    expect(locker.shown).toMatchObject({ jobId: 4, job: jobRecord(4) });
+    expect(await locker.show(5)).toBe(false);
+    expect(locker.shown).toBeNull();
   });
 });

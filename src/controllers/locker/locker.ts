@@ -25,6 +25,15 @@ export interface Undo {
   jobId: number;
 }
 
+/** What the locker screen shows: one tab, narrowed by the search text, newest first. */
+export interface LockerView {
+  tab: Tab;
+  query: string;
+  rows: KeptJob[];
+  /** False until the first read of the tab has ended. */
+  read: boolean;
+}
+
 export interface LockerDeps {
   open: DatabaseOpener;
   owner: () => Owner;
@@ -45,6 +54,9 @@ export class Locker {
   undo: Undo | null = null;
   /** A change that could not be written; what was stored before it stays. */
   writeFailed = false;
+  view: LockerView = { tab: 'saved', query: '', rows: [], read: false };
+  /** The kept job on its screen. */
+  shown: KeptJob | null = null;
 
   private readonly deps: LockerDeps;
   private repository: LockerRepository | undefined;
@@ -133,6 +145,7 @@ export class Locker {
       const before = await repository.remove(owner, jobId, tab);
       this.offerUndo({ kind: 'removed', jobId }, before);
       await this.reread(repository, owner, jobId);
+      await this.readView();
     });
   }
 
@@ -149,6 +162,7 @@ export class Locker {
       } else if (row) {
         await repository.restore(owner, row);
         await this.reread(repository, owner, undo.jobId);
+        await this.readView();
       }
     });
   }
@@ -179,17 +193,45 @@ export class Locker {
     }
   }
 
+  showTab(tab: Tab): Promise<void> {
+    this.view.tab = tab;
+    return this.readView();
+  }
+
+  searchFor(query: string): Promise<void> {
+    this.view.query = query;
+    return this.readView();
+  }
+
+  /** Reads the shown tab again; an answer for an older tab or search is dropped. */
+  async readView(): Promise<void> {
+    const { tab, query } = this.view;
+    const rows = await this.list(tab, query);
+    if (this.view.tab !== tab || this.view.query !== query) return;
+    this.view.rows = rows;
+    this.view.read = true;
+  }
+
+  /** Puts a kept job on its screen's state; false when the locker no longer holds it. */
+  async show(jobId: number): Promise<boolean> {
+    this.shown = await this.get(jobId);
+    return this.shown !== null;
+  }
+
   /** "Clear my saved jobs". */
   clearSaved(): Promise<boolean> {
     return this.write(async (repository, owner) => {
       await repository.clearSaved(owner);
-      for (const mark of Object.values(this.marks)) mark.saved = false;
+      for (const [jobId, mark] of Object.entries(this.marks)) this.marks[Number(jobId)] = { ...mark, saved: false };
+      await this.readView();
     });
   }
 
   /** The marks belong to the owner: a login or logout reads them anew. */
   forgetMarks(): void {
     this.marks = {};
+    this.view = { tab: this.view.tab, query: '', rows: [], read: false };
+    this.shown = null;
     this.dismissUndo();
   }
 
