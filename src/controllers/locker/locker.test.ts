@@ -169,7 +169,11 @@ describe('the locker screen\'s view', () => {
     const { locker } = await lockerWith();
     await locker.save({ record: jobRecord(1, { title: 'Driver' }) });
     await locker.save({ record: jobRecord(2, { title: 'Designer' }) });
-    await Promise.all([locker.searchFor('dri'), locker.searchFor('designer')]);
+    const older = locker.searchFor('dri');
+    const newer = locker.searchFor('designer');
+    await older;
+    expect(locker.view.rows).toEqual([]);
+    await newer;
     expect(locker.view.rows.map((r) => r.jobId)).toEqual([2]);
   });
 
