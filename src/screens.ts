@@ -54,6 +54,8 @@ const SCREENS = {
   },
   'app.push': { address: null },
   'app.ohno': { address: '/ohno', screen: () => import('./templates/offline.vue') },
+  'app.locker': { address: '/locker', title: 'locker.my_jobs', screen: () => import('./templates/locker.vue') },
+  'app.kept_job': { address: '/kept_job', screen: () => import('./templates/kept_job.vue') },
 } as const satisfies Record<`app.${string}`, ScreenRow | KeptRow>;
 
 /** Screen states below the menu frame. */

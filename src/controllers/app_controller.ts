@@ -26,6 +26,9 @@ import { languageOf, type TextLanguage } from './app/text_language';
 import * as tour from './app/tour';
 import * as notifications from './app/notifications';
 import * as push from './app/push';
+import * as locker from './app/locker';
+import type { Locker, KeptJob, Tab } from './locker/locker';
+import type { RowGroup } from './locker/reposts';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import type { NotificationRecord } from '../api/notifications';
@@ -116,6 +119,8 @@ export class AppCtrl {
    * profile view makes it, so that none of it loads with the app.
    */
   referenceData: ReferenceDataLoader | undefined = undefined;
+  /** The jobs kept on the device for the owner of the session, and their marks in the lists. */
+  readonly locker: Locker;
   private readonly profileViews: Set<(message: string) => void>;
 
   constructor(ports: Ports, settings: Settings) {
@@ -127,6 +132,7 @@ export class AppCtrl {
     );
     this.history = markRaw(new ScreenHistory());
     this.profileViews = markRaw(new Set());
+    this.locker = locker.createLocker(this);
   }
 
   // The profile refresh: a screen below sends it up, the context relays it to every live profile view.
@@ -168,6 +174,9 @@ export class AppCtrl {
   }
   openProfile(): void {
     navigation.openProfile(this);
+  }
+  openLocker(): void {
+    navigation.openLocker(this);
   }
   openExternalLink(address: string): void {
     navigation.openExternalLink(this, address);
@@ -356,6 +365,35 @@ export class AppCtrl {
   }
   rolesLine(roles: readonly string[]): string {
     return jobView.rolesLine(roles);
+  }
+
+  // The job locker.
+  loadMarks(rows: readonly JobSummary[]): void {
+    locker.loadMarks(this, rows);
+  }
+  visibleRows(rows: readonly JobSummary[]): JobSummary[] {
+    return locker.visibleRows(this, rows);
+  }
+  repostGroups(rows: readonly JobSummary[]): RowGroup[] {
+    return locker.repostGroups(this, rows);
+  }
+  toggleSavedRow(row: JobSummary): void {
+    locker.toggleSavedRow(this, row);
+  }
+  toggleSavedJob(record: JobRecord): void {
+    locker.toggleSavedJob(this, record);
+  }
+  hideRow(row: JobSummary): void {
+    locker.hideRow(this, row);
+  }
+  openKeptJob(jobId: number): void {
+    void locker.openKeptJob(this, jobId);
+  }
+  keptStamp(kept: KeptJob, tab?: Tab): ReturnType<typeof locker.keptStamp> {
+    return locker.keptStamp(kept, tab);
+  }
+  clearSavedJobs(): void {
+    void locker.clearSavedJobs(this);
   }
 
   // Display helpers.

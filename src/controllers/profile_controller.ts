@@ -11,6 +11,7 @@ import { addCrashlyticsLog } from './app/telemetry';
 import { isLoggedIn } from './app/main_menu';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
+import { keepPastApplications } from './app/locker';
 import * as display from './profile/display';
 import * as uploads from './profile/uploads';
 import * as accountSettings from './profile/account_settings';
@@ -310,6 +311,7 @@ export class ProfileCtrl {
       this.success = view.success;
       this.has_employer = view.has_employer;
       this.educations = view.educations;
+      keepPastApplications(app, view.profile.recent_applications ?? []);
       this.getCities();
     }
     hideLoading(app);

@@ -30,6 +30,8 @@ function storeSession(app: AppCtrl, session: Session): void {
   store.set('token', session.access_token);
   store.set('uid', session.id);
   store.set('user', 'true');
+  // The lists' marks are read anew for the user now owning the locker.
+  app.locker.forgetMarks();
 }
 
 /** Ties the push registration to the new session; runs in the background, its outcome unread. */

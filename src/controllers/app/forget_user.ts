@@ -15,4 +15,6 @@ export function forgetUser(app: AppCtrl): void {
   app.job = undefined;
   app.res = undefined;
   clearListing(app);
+  // The kept jobs stay on the device for their owner; only the marks in memory go.
+  app.locker.forgetMarks();
 }

@@ -8,6 +8,7 @@ import { text } from '../../locale/table';
 import { okPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
+import { keepOpened } from './locker';
 
 /** The job's page on the web site. */
 export function jobWebPage(app: AppCtrl, jobId: number | string): string {
@@ -28,6 +29,7 @@ export function openJob(app: AppCtrl, listingId: string): void {
     addCrashlyticsLog(app, 'successfully got the job');
     app.job = result.value.job;
     app.res = result.value;
+    keepOpened(app, result.value.job);
     hideLoading(app);
     app.onJobs = false;
     app.onHome = false;

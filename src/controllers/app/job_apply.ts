@@ -1,13 +1,14 @@
 // Applying to a job: the guest's way to the login screen, the apply check, and the plain
 // application or the one with a cover letter that follows from it.
 import type { AppCtrl } from '../app_controller';
-import type { JobDetails } from '../../api/job_answers';
+import type { JobDetails, JobRecord } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
+import { keepApplied } from './locker';
 
 export function apply(app: AppCtrl, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
@@ -41,7 +42,7 @@ function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
       return;
     case 'cover_letter':
       addCrashlyticsLog(app, 'job has cover letter ' + jobId);
-      void coverLetterPopup(app, jobId);
+      void coverLetterPopup(app, jobId, check.job);
       return;
     case 'upload_file':
       // The job screen sends such jobs to the web site instead.
@@ -66,10 +67,11 @@ async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails)
     subTitle: check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg')),
     buttons: buttons(app, 'apply', 'back'),
   }));
-  if (button === 0) plainApplication(app, jobId, check.job.after_apply_url);
+  if (button === 0) plainApplication(app, jobId, check.job);
 }
 
-function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | null): void {
+function plainApplication(app: AppCtrl, jobId: number, record: JobRecord): void {
+  const afterApplyUrl = record.after_apply_url;
   if (afterApplyUrl) {
     // The employer's page takes over from here, so the job screen stays usable meanwhile.
     addCrashlyticsLog(app, 'job has after apply url');
@@ -77,6 +79,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
       if (!result.ok) return onFailure(app, 'B', result.status, 'after_apply_url failed');
       addCrashlyticsLog(app, 'applied to job ' + jobId);
       sendAppliedFabric(app, jobId);
+      keepApplied(app, { record });
       openExternalLink(app, afterApplyUrl);
       goback(app);
     });
@@ -87,12 +90,13 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
     if (!result.ok) return onFailure(app, 'B', result.status, 'post apply to job failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
     sendAppliedFabric(app, jobId);
+    keepApplied(app, { record });
     hideLoading(app);
     void appliedMessage(app);
   });
 }
 
-async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
+async function coverLetterPopup(app: AppCtrl, jobId: number, record: JobRecord): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
     inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
@@ -110,6 +114,7 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   void app.api.jobs.apply(jobId, letter).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'post job with cover letter failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
+    keepApplied(app, { record });
     hideLoading(app);
     void appliedMessage(app);
   });

@@ -22,6 +22,7 @@ const MENU_TARGETS = {
   openLogin: { action: 'go_login', breadcrumb: 'user going to login page ...', state: 'app.login', home: false },
   openSignup: { action: 'go_signup', breadcrumb: 'user going signup page ...', state: 'app.single', home: false },
   openProfile: { action: 'go_profile', breadcrumb: 'user going profile page ...', state: 'app.profile', home: false },
+  openLocker: { action: 'go_my_jobs', breadcrumb: 'user going to their jobs ...', state: 'app.locker', home: false },
 } satisfies Record<string, MenuTarget>;
 
 function openMenuTarget(app: AppCtrl, target: MenuTarget): void {
@@ -40,6 +41,7 @@ export const openSettings = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.o
 export const openSavedsearches = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSavedsearches);
 export const openSignup = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSignup);
 export const openProfile = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openProfile);
+export const openLocker = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openLocker);
 export function openLogin(app: AppCtrl): void {
   app.accessErrorMessage = false;
   openMenuTarget(app, MENU_TARGETS.openLogin);

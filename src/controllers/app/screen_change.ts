@@ -14,6 +14,9 @@ import { getCities } from './search';
  */
 const KEEPS_FLAGS: ReadonlySet<StateName> = new Set(['app.search', 'app.jobs', 'app.home', 'app.push']);
 
+/** Screens that read only what the phone keeps: offline they stay on display. */
+const OPENS_OFFLINE: ReadonlySet<StateName> = new Set(['app.locker', 'app.kept_job']);
+
 export function registerScreenChangeHook(app: AppCtrl): void {
   app.ports.nav.onChange((from, to) => onScreenChange(app, from, to));
 }
@@ -23,7 +26,7 @@ export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateNa
   if (to !== 'app.push') app.history.arrived(to);
   trackView(app, to);
   addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);
-  if (!checkNetwork(app)) return;
+  if (!OPENS_OFFLINE.has(to) && !checkNetwork(app)) return;
   if (from === 'app.login') app.refreshProfile('refresh');
   if (to === 'app.search') {
     app.onHome = true;

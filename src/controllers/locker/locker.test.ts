@@ -93,6 +93,20 @@ describe('marks', () => {
   });
 });
 
+describe('past applications', () => {
+  it('marks each applied once a run, keeping the first date', async () => {
+    const { locker, queries } = await lockerWith();
+    await locker.recordPastApplications([{ jobId: 8, title: 'Welder' }, { jobId: 9, title: 'Cook' }]);
+    const first = (await locker.get(8))?.appliedAt;
+    queries.length = 0;
+    await locker.recordPastApplications([{ jobId: 8, title: 'Welder' }]);
+    expect(queries).toEqual([]);
+    expect((await locker.list('applied')).map((k) => k.jobId).sort()).toEqual([8, 9]);
+    expect((await locker.get(8))?.appliedAt).toBe(first);
+    expect(locker.marksOf('job-9').applied).toBe(true);
+  });
+});
+
 describe('changes with an undo', () => {
   it('hides a job from the lists and takes it back', async () => {
     const { locker } = await lockerWith();

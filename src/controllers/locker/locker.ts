@@ -62,6 +62,7 @@ export class Locker {
   private repository: LockerRepository | undefined;
   private opening: Promise<LockerRepository | undefined> | undefined;
   private undoRow: KeptJob | null = null;
+  private readonly pastSeen = markRaw(new Set<string>());
 
   constructor(deps: LockerDeps) {
     this.deps = markRaw(deps);
@@ -102,8 +103,9 @@ export class Locker {
   /** Reads the marks of a page of rows in one query. */
   async loadMarks(listingIds: readonly string[]): Promise<void> {
     const ids = listingIds.map(listedJob).filter((n): n is number => n !== undefined);
+    if (ids.length === 0) return;
     const repository = await this.open();
-    if (!repository || ids.length === 0) return;
+    if (!repository) return;
     try {
       const found = await repository.marks(this.deps.owner(), ids);
       for (const jobId of ids) this.marks[jobId] = found.get(jobId) ?? NO_MARKS;
@@ -113,21 +115,34 @@ export class Locker {
   }
 
   recordOpened(record: JobRecord): Promise<boolean> {
-    return this.change({ record }, 'opened_at', { viewed: true });
+    return this.change({ record }, 'opened_at');
   }
 
   /** Saves a job: from the job screen with its record, from a list row with its title alone. */
   save(copy: JobCopy): Promise<boolean> {
-    return this.change(copy, 'saved_at', { saved: true });
+    return this.change(copy, 'saved_at');
   }
 
   recordApplied(copy: JobCopy): Promise<boolean> {
-    return this.change(copy, 'applied_at', { applied: true });
+    return this.change(copy, 'applied_at');
+  }
+
+  /**
+   * The applications the profile lists: each marked applied once per run, keeping the first
+   * time this phone learnt of it.
+   */
+  async recordPastApplications(applications: readonly { jobId: number; title: string }[]): Promise<void> {
+    for (const application of applications) {
+      const key = this.deps.owner() + '\n' + application.jobId;
+      if (this.pastSeen.has(key)) continue;
+      this.pastSeen.add(key);
+      await this.change(application, 'applied_at', true);
+    }
   }
 
   /** Hides a job from the lists, with an undo in the toast. */
   async hide(jobId: number, title: string): Promise<boolean> {
-    const done = await this.change({ jobId, title }, 'hidden_at', { hidden: true });
+    const done = await this.change({ jobId, title }, 'hidden_at');
     if (done) this.offerUndo({ kind: 'hidden', jobId }, null);
     return done;
   }
@@ -235,11 +250,12 @@ export class Locker {
     this.dismissUndo();
   }
 
-  private change(copy: JobCopy, stamp: 'opened_at' | 'saved_at' | 'applied_at' | 'hidden_at', mark: Partial<Marks>): Promise<boolean> {
+  private change(copy: JobCopy, stamp: 'opened_at' | 'saved_at' | 'applied_at' | 'hidden_at', keepEarlier = false): Promise<boolean> {
     const jobId = 'record' in copy ? copy.record.id : copy.jobId;
     return this.write(async (repository, owner) => {
-      await repository.mark(owner, copy, stamp, this.deps.now());
-      this.setMark(jobId, mark);
+      await repository.mark(owner, copy, stamp, this.deps.now(), keepEarlier);
+      // Read back whole: the job may carry marks that no list has read yet.
+      await this.reread(repository, owner, jobId);
     });
   }
 

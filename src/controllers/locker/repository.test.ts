@@ -36,6 +36,14 @@ describe('keeping jobs', () => {
     expect(kept).toMatchObject({ title: 'Job 7', job: record, openedAt: NOW, appliedAt: NOW + 1 });
   });
 
+  it('keeps the earlier time of a mark when asked to, and the later one otherwise', async () => {
+    await repo.mark('u1', { jobId: 7, title: 'Applied' }, 'applied_at', NOW, true);
+    await repo.mark('u1', { jobId: 7, title: 'Applied' }, 'applied_at', NOW + 5, true);
+    await repo.mark('u1', { jobId: 7, title: 'Applied' }, 'opened_at', NOW + 1);
+    await repo.mark('u1', { jobId: 7, title: 'Applied' }, 'opened_at', NOW + 9);
+    expect(await repo.get('u1', 7)).toMatchObject({ appliedAt: NOW, openedAt: NOW + 9 });
+  });
+
   it('keeps each owner apart', async () => {
     await repo.mark('u1', { record: jobRecord(1) }, 'saved_at', NOW);
     await repo.mark('guest', { record: jobRecord(2) }, 'saved_at', NOW);

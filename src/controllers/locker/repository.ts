@@ -25,8 +25,12 @@ const COLUMNS = 'job_id, title, company, job, opened_at, saved_at, applied_at, h
 export class LockerRepository {
   constructor(private readonly db: DatabasePort) {}
 
-  /** Keeps the copy and sets the time of one mark. A full record replaces the kept one. */
-  mark(owner: Owner, copy: JobCopy, stamp: Stamp, at: number): Promise<void> {
+  /**
+   * Keeps the copy and sets the time of one mark; with `keepEarlier` a time already stored
+   * stays. A full record replaces the kept one.
+   */
+  mark(owner: Owner, copy: JobCopy, stamp: Stamp, at: number, keepEarlier = false): Promise<void> {
+    const time = keepEarlier ? `COALESCE(${stamp}, excluded.${stamp})` : `excluded.${stamp}`;
     return this.db.transaction(async (tx) => {
       const { jobId, title, company, job } = fieldsOf(copy);
       await tx.run(
@@ -35,7 +39,7 @@ export class LockerRepository {
            title = CASE WHEN excluded.job IS NULL AND job IS NOT NULL THEN title ELSE excluded.title END,
            company = CASE WHEN excluded.job IS NULL AND job IS NOT NULL THEN company ELSE excluded.company END,
            job = COALESCE(excluded.job, job),
-           ${stamp} = excluded.${stamp}`,
+           ${stamp} = ${time}`,
         [owner, jobId, title, company, job, at],
       );
       await reindex(tx, owner, jobId);
