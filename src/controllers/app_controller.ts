@@ -27,8 +27,7 @@ import * as tour from './app/tour';
 import * as notifications from './app/notifications';
 import * as push from './app/push';
 import * as locker from './app/locker';
-import type { Locker, KeptJob, Tab } from './locker/locker';
-import type { RowGroup } from './locker/reposts';
+import type { Locker } from './locker/locker';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import type { NotificationRecord } from '../api/notifications';
@@ -374,9 +373,6 @@ export class AppCtrl {
   visibleRows(rows: readonly JobSummary[]): JobSummary[] {
     return locker.visibleRows(this, rows);
   }
-  repostGroups(rows: readonly JobSummary[]): RowGroup[] {
-    return locker.repostGroups(this, rows);
-  }
   toggleSavedRow(row: JobSummary): void {
     locker.toggleSavedRow(this, row);
   }
@@ -388,9 +384,6 @@ export class AppCtrl {
   }
   openKeptJob(jobId: number): void {
     void locker.openKeptJob(this, jobId);
-  }
-  keptStamp(kept: KeptJob, tab?: Tab): ReturnType<typeof locker.keptStamp> {
-    return locker.keptStamp(kept, tab);
   }
   clearSavedJobs(): void {
     void locker.clearSavedJobs(this);

@@ -150,14 +150,6 @@ describe('lists', () => {
     expect(app.visibleRows(rows)).toEqual(rows);
   });
 
-  it('groups reposts of the rows that are not hidden', async () => {
-    const { app } = await build();
-    const rows = [row(1), row(2), row(3, 'Cook')];
-    expect(app.repostGroups(rows).map((g) => [g.row._id, g.similar.length])).toEqual([['job-1', 1], ['job-3', 0]]);
-    app.hideRow(rows[0]!);
-    await until(() => app.locker.marksOf('job-1').hidden);
-    expect(app.repostGroups(rows).map((g) => [g.row._id, g.similar.length])).toEqual([['job-2', 0], ['job-3', 0]]);
-  });
 });
 
 describe('clearing the saved jobs', () => {

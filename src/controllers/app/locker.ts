@@ -4,10 +4,8 @@
 import type { AppCtrl } from '../app_controller';
 import type { JobRecord, JobSummary } from '../../api/job_answers';
 import type { RecentApplication } from '../../api/profile_record';
-import { Locker, listedJob, type KeptJob, type Tab } from '../locker/locker';
-import { groupReposts, type RowGroup } from '../locker/reposts';
+import { Locker, listedJob } from '../locker/locker';
 import type { Owner } from '../locker/repository';
-import type { TextPath } from '../../locale/table';
 import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
 import { changeState } from './navigation';
@@ -31,10 +29,6 @@ export function loadMarks(app: AppCtrl, rows: readonly JobSummary[]): void {
 /** The rows without the jobs the user hid. */
 export function visibleRows(app: AppCtrl, rows: readonly JobSummary[]): JobSummary[] {
   return rows.filter((row) => !app.locker.marksOf(row._id).hidden);
-}
-
-export function repostGroups(app: AppCtrl, rows: readonly JobSummary[]): RowGroup[] {
-  return groupReposts(visibleRows(app, rows));
 }
 
 export function toggleSavedRow(app: AppCtrl, row: JobSummary): void {
@@ -85,28 +79,6 @@ export async function openKeptJob(app: AppCtrl, jobId: number): Promise<void> {
 
 async function refreshShown(app: AppCtrl, jobId: number): Promise<void> {
   if (app.locker.shown?.jobId === jobId) await app.locker.show(jobId);
-}
-
-const STAMPS: readonly [Tab, keyof KeptJob, TextPath][] = [
-  ['saved', 'savedAt', 'locker.saved_on'],
-  ['applied', 'appliedAt', 'locker.applied_on'],
-  ['viewed', 'openedAt', 'locker.viewed_on'],
-];
-
-/**
- * "Saved on DATE" (or applied, or viewed): the tab's own date in a tab, otherwise the first
- * the job has of saved, applied, viewed.
- */
-export function keptStamp(kept: KeptJob, tab?: Tab): { label: TextPath; date: string } {
-  const [, field, label] = STAMPS.find(([t, f]) => (tab === undefined || t === tab) && kept[f] !== null) ?? STAMPS[2]!;
-  const at = kept[field];
-  return { label, date: typeof at === 'number' ? localDate(at) : '' };
-}
-
-function localDate(at: number): string {
-  const d = new Date(at);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /** "Clear my saved jobs", after a confirmation. */

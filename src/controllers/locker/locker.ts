@@ -6,8 +6,7 @@ import { markRaw } from '@vue/reactivity';
 import type { DatabaseOpener } from '../../platform/ports';
 import type { JobRecord } from '../../api/job_answers';
 import { jobNumber } from '../../api/jobs';
-import { migrate, reasonOf } from './migrations';
-import { LockerRepository, type JobCopy, type Owner, type Tab } from './repository';
+import type { LockerRepository, JobCopy, Owner, Tab } from './repository';
 import { NO_MARKS, type KeptJob, type Marks } from './kept_job';
 
 export type { KeptJob, Marks, Tab };
@@ -59,7 +58,6 @@ export class Locker {
   shown: KeptJob | null = null;
 
   private readonly deps: LockerDeps;
-  private repository: LockerRepository | undefined;
   private opening: Promise<LockerRepository | undefined> | undefined;
   private undoRow: KeptJob | null = null;
   private readonly pastSeen = markRaw(new Set<string>());
@@ -77,22 +75,25 @@ export class Locker {
   private async openOnce(): Promise<LockerRepository | undefined> {
     this.status = { state: 'opening' };
     try {
-      const db = await this.deps.open();
-      const migrated = await migrate(db, this.deps.now);
-      if (!migrated.ok) {
-        this.status = { state: 'unavailable', reason: `schema step ${migrated.failed}: ${migrated.reason}` };
+      // The schema and the repository load with the database, not with the app.
+      const [db, { openRepository }] = await Promise.all([this.deps.open(), import('./open_repository')]);
+      const opened = await openRepository(db, this.deps.now);
+      if (!opened.ok) {
+        this.status = { state: 'unavailable', reason: opened.reason };
         return undefined;
       }
-      const repository = markRaw(new LockerRepository(db));
-      // Pruning is housekeeping: a failure of it leaves every kept job in place.
-      await repository.prune(this.deps.now()).catch(() => undefined);
-      this.repository = repository;
       this.status = { state: 'open' };
-      return repository;
+      return markRaw(opened.repository);
     } catch (error) {
-      this.status = { state: 'unavailable', reason: reasonOf(error) };
+      this.status = { state: 'unavailable', reason: (error instanceof Error ? error.message : String(error)).slice(0, 200) };
       return undefined;
     }
+  }
+
+  /** Whether the locker has read a mark of the job: until then a row shows none. */
+  hasMarks(listingId: string): boolean {
+    const { viewed, saved, applied } = this.marksOf(listingId);
+    return viewed || saved || applied;
   }
 
   marksOf(listingId: string): Marks {

@@ -3,7 +3,7 @@
 // never between. A failed step stops the run: the steps before it stay, and the caller goes
 // on without the locker.
 import type { DatabasePort, SqlStatements } from '../../platform/ports';
-import { indexTerms } from './normalise';
+import { indexTerms } from '../../lib/normalise';
 import { searchText } from './search_text';
 
 export interface Migration {

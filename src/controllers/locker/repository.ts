@@ -2,14 +2,15 @@
 // one transaction, so a failed write leaves what was stored before it.
 import type { DatabasePort, SqlStatements, SqlValue } from '../../platform/ports';
 import type { JobRecord } from '../../api/job_answers';
-import { indexTerms, matchQuery } from './normalise';
+import { indexTerms, matchQuery } from '../../lib/normalise';
+import type { Tab } from '../../lib/kept_stamp';
 import { searchText } from './search_text';
 import { keptJobOf, marksOf, type KeptJob, type Marks } from './kept_job';
 
 /** Whose jobs: a logged-in user's id, or the guest. */
 export type Owner = string;
 
-export type Tab = 'saved' | 'applied' | 'viewed';
+export type { Tab };
 type Stamp = 'opened_at' | 'saved_at' | 'applied_at' | 'hidden_at';
 const TAB_STAMP: Readonly<Record<Tab, Stamp>> = { saved: 'saved_at', applied: 'applied_at', viewed: 'opened_at' };
 

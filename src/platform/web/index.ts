@@ -10,6 +10,12 @@ import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
 
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
+  );
+}
+
 export function createWebPorts(router: Router): Ports {
   const store = new WebStore(localStorage);
   const sim = DeviceSimulator.fromLocation(() => store.snapshot());
@@ -32,6 +38,7 @@ export function createWebPorts(router: Router): Ports {
     ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
-    database: () => import('./database').then((m) => m.openWebDatabase()),
+    // The web store's engine is large: it loads when the page has a moment, after the home screen.
+    database: () => whenIdle().then(() => import('./database')).then((m) => m.openWebDatabase()),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JobSummary } from '../../api/job_answers';
+import type { JobSummary } from '../api/job_answers';
 import { groupReposts } from './reposts';
 
 const row = (id: number, title: string, logo: string, date: string | null): JobSummary => ({

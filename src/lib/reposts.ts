@@ -1,7 +1,7 @@
 // Reposts: a company that posts the same job again within a month shows it as one row with
 // "N similar" under it. Job summaries carry no company name, only the company's logo address,
 // which names the company as well.
-import type { JobSummary } from '../../api/job_answers';
+import type { JobSummary } from '../api/job_answers';
 import { words } from './normalise';
 
 export const REPOST_DAYS = 30;
