@@ -4,7 +4,7 @@
 // phone, and a damaged database.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, idle, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
+import { animationsDone, board, idle, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 import { text, type StringTable, type TextPath } from '../src/locale/table';
@@ -84,6 +84,7 @@ async function openLocker(page: Page): Promise<void> {
   await page.locator('[data-menu="my_jobs"]').click();
   await waitForHash(page, '#/app/locker');
   await page.getByTestId('locker').waitFor();
+  await animationsDone(page);
 }
 
 const keptTitles = (page: Page) => page.getByTestId('kept-title').allInnerTexts();
@@ -139,6 +140,8 @@ describe.each(['en', 'ar'] as const)('the job locker in %s', (lang) => {
     // Apply from the kept copy goes the normal way: offline, the offline screen, which leads back to the locker.
     await page.getByTestId('apply-top').click();
     await waitForHash(page, '#/app/ohno');
+    expect((await page.getByTestId('offline-locker').textContent())?.trim()).toBe(say(lang, 'locker.my_jobs'));
+    await screenshot(page, `locker-offline-screen-${lang}`);
     await page.getByTestId('offline-locker').click();
     await waitForHash(page, '#/app/locker');
     await screenshot(page, `locker-offline-${lang}`);
@@ -186,6 +189,48 @@ describe('searching the locker', () => {
     await screenshot(page, 'locker-search-ar');
     expect(await found('كلمةغيرموجودة')).toBe(0);
     expect(await page.getByTestId('locker-empty').innerText()).toBe(say('ar', 'locker.no_match'));
+  });
+});
+
+describe.each(['en', 'ar'] as const)('taking things back in %s', (lang) => {
+  it('hides a row with an undo, removes a kept job with an undo, and clears the saved jobs after a confirmation', async () => {
+    const store = await session(DEMO_USERS.demo);
+    const page = await openApp(browser(), { store: { current_lang: lang, ...store } });
+    await allJobs(page);
+    const ids = await page.getByTestId('result-list').getByTestId('job-row').evaluateAll((els) => els.map((el) => el.getAttribute('data-job')!));
+    const [hidden, saved] = ids as [string, string];
+
+    await row(page, hidden).getByTestId('hide-job').click();
+    await row(page, hidden).waitFor({ state: 'detached' });
+    await page.getByTestId('undo-toast').waitFor();
+    expect(await page.getByTestId('undo-toast').locator('.message').innerText()).toBe(say(lang, 'locker.hidden'));
+    await screenshot(page, `locker-hidden-toast-${lang}`);
+    await page.getByTestId('undo').click();
+    await row(page, hidden).waitFor();
+    await page.getByTestId('undo-toast').waitFor({ state: 'detached' });
+
+    await row(page, saved).getByTestId('save-job').click();
+    await expect.poll(() => marks(page, saved)).toEqual(['mark-saved']);
+    await openLocker(page);
+    await page.getByTestId('locker-tab-saved').click();
+    await expect.poll(() => keptTitles(page)).toHaveLength(1);
+    await page.getByTestId('kept-remove').click();
+    await page.getByTestId('locker-empty').waitFor();
+    expect(await page.getByTestId('locker-empty').innerText()).toBe(say(lang, 'locker.none_saved'));
+    await page.getByTestId('undo').click();
+    await expect.poll(() => keptTitles(page)).toHaveLength(1);
+
+    await openMainMenu(page);
+    await page.locator('[data-menu="settings"]').click();
+    await waitForHash(page, '#/app/settings');
+    await page.getByTestId('settings-clear-saved').click();
+    await expect.poll(() => alert(page).locator('.alert-sub-title').innerText()).toBe(say(lang, 'locker.clear_saved_sure'));
+    await press(page, say(lang, 'yes'));
+    await expect.poll(() => alert(page).locator('.alert-sub-title').innerText()).toBe(say(lang, 'locker.cleared'));
+    await press(page, say(lang, 'ok'));
+    await openLocker(page);
+    await page.getByTestId('locker-tab-saved').click();
+    await page.getByTestId('locker-empty').waitFor();
   });
 });
 
