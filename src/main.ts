@@ -17,6 +17,7 @@ import { earlyRequests } from './platform/early_http';
 import { isNativeShell } from './platform/native_shell';
 import { applyDeferredStyles } from './platform/styles';
 import type { Ports } from './platform/ports';
+import { LANGUAGES } from './locale/languages';
 import type { Router } from 'vue-router';
 
 async function platformPorts(router: Router): Promise<Ports> {
@@ -34,7 +35,7 @@ async function boot(): Promise<void> {
   startApp(app);
 
   document.documentElement.lang = app.dir;
-  document.documentElement.dir = app.dir === 'ar' ? 'rtl' : 'ltr';
+  document.documentElement.dir = LANGUAGES[app.dir].dir;
   await Promise.all([applyDeferredStyles(), app.dir === 'ar' ? import('./styles/ar.css') : import('./styles/en.css')]);
 
   createApp(App)

@@ -3,30 +3,20 @@
 import type { AppCtrl } from './app_controller';
 import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
-
-const FORCED_UPDATE = {
-  en: {
-    subTitle: "You're using an old app version, please update the app to get our latest features.",
-    button: 'Update now',
-  },
-  ar: {
-    subTitle: 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات',
-    button: 'تحديث التطبيق',
-  },
-} as const;
+import { readStored } from '../platform/stored_keys';
+import { languageFacts } from '../locale/languages';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
 export function startApp(app: AppCtrl): void {
   const { device, nav } = app.ports;
   device.onReady(() => startAnalytics(app));
   device.onReady(() => app.initPush());
-  // A notification opened before the version check answers keeps its screen: the answer
-  // would otherwise take a user who tapped a message at start-up back to the home screen.
-  let notificationEntered = false;
-  nav.onChange((_from, to) => {
-    if (to === 'app.push') notificationEntered = true;
+  // An entry from outside (a tapped message) waits for the first screen and the ready sequence.
+  nav.onChange(() => app.entries.firstScreenStands());
+  device.onReady(() => {
+    readySequence(app);
+    app.entries.readySequenceRan();
   });
-  device.onReady(() => readySequence(app, () => notificationEntered));
   nav.onBackButton(() => onBackButton(app));
 }
 
@@ -36,7 +26,7 @@ function startAnalytics(app: AppCtrl): void {
   analytics.startTracker(device.platform === 'android' ? app.settings.ANALYTICS_ID_ANDROID : app.settings.ANALYTICS_ID_IOS);
 }
 
-function readySequence(app: AppCtrl, notificationEntered: () => boolean): void {
+function readySequence(app: AppCtrl): void {
   const { native, device, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
@@ -54,12 +44,14 @@ function readySequence(app: AppCtrl, notificationEntered: () => boolean): void {
   void app.api.app.mobileVersion(app.settings.APP_VERSION).then((result) => {
     if (!result.ok) return;
     if (result.value.new_force_update) void forcedUpdate(app);
-    else if (!notificationEntered()) changeState(app, 'app.search');
+    // An entry opened before the answer keeps its screen: the answer would otherwise take a
+    // user who tapped a message at start-up back to the home screen.
+    else if (!app.entries.opened) changeState(app, 'app.search');
   });
 }
 
 async function forcedUpdate(app: AppCtrl): Promise<void> {
-  const texts = app.ports.store.get('current_lang') === 'en' ? FORCED_UPDATE.en : FORCED_UPDATE.ar;
+  const texts = languageFacts(readStored(app.ports.store, 'current_lang')).fixed.forcedUpdate;
   const { button } = await app.ports.ui.popup({
     subTitle: texts.subTitle,
     buttons: [{ text: texts.button }],
@@ -77,7 +69,7 @@ export function onBackButton(app: AppCtrl): void {
   // The busy overlay swallows the press; popups and menus take it before this rule runs.
   if (isBusy(app)) return;
   const current = app.ports.nav.current();
-  if (current === 'app.search' || current === 'app.home' || app.ports.store.get('doGuiders') === 'true') {
+  if (current === 'app.search' || current === 'app.home' || readStored(app.ports.store, 'doGuiders') === true) {
     app.ports.native.exitApp();
   } else {
     app.ports.nav.backInAddressHistory();

@@ -1,10 +1,7 @@
-// SessionCtrl: the controller of the login and signup screens. The forms it fills and the
-// logged-in flag live on the context; the show-password choices and the errors shown at the
-// fields are its own.
+// SessionCtrl: the controller of the login and signup screens. The forms it fills live on the
+// context, the session it starts in session.ts; the show-password choices and the errors shown
+// at the fields are its own.
 import { reactive } from '@vue/reactivity';
-import { parseJsonText } from '../api/client';
-import { isRecord, member, wholeNumber } from '../api/decode';
-import type { Session } from '../api/sessions';
 import { text } from '../locale/table';
 import type { AppCtrl } from './app_controller';
 import { checkNetwork, onFailure } from './app/failure';
@@ -14,6 +11,8 @@ import { hideLoading, showLoading } from './app/busy';
 import { buttons, showPopup } from './app/popups';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
+import { startSession } from './session';
+import { readStored } from '../platform/stored_keys';
 
 // What an e-mail input accepts as an address; anything else counts as no address at all.
 const EMAIL_SHAPE =
@@ -25,15 +24,6 @@ export function emailOf(typed: string | undefined): string | undefined {
   return trimmed && EMAIL_SHAPE.test(trimmed) ? trimmed : undefined;
 }
 
-function storeSession(app: AppCtrl, session: Session): void {
-  const { store } = app.ports;
-  store.set('token', session.access_token);
-  store.set('uid', session.id);
-  store.set('user', 'true');
-  // The lists' marks are read anew for the user now owning the locker.
-  app.locker.forgetMarks();
-}
-
 /** Ties the push registration to the new session; runs in the background, its outcome unread. */
 export function registerDevice(app: AppCtrl): void {
   const { device } = app.ports;
@@ -42,14 +32,6 @@ export function registerDevice(app: AppCtrl): void {
     platform: device.platform,
     platformVersion: osVersionNumber(device.osVersion),
   });
-}
-
-/** The job number of the guest's pending application, or undefined when there is none. */
-export function pendingJob(stored: string | undefined): number | undefined {
-  if (stored === undefined) return undefined;
-  const record = parseJsonText(stored);
-  if (!isRecord(record) || member(record, 'was_on_job') !== true) return undefined;
-  return wholeNumber(member(record, 'job_id'));
 }
 
 /**
@@ -115,13 +97,13 @@ export class SessionCtrl {
     addCrashlyticsLog(app, 'user successfully logged in ...');
     usageEvent(app, 'login', { email: emailOf(form.username) ?? '' });
     hideLoading(app);
-    storeSession(app, result.value.session);
-    // Handled at once: the profile views empty their copies before anything goes on.
-    app.refreshProfileParent('refresh');
-    registerDevice(app);
-    app.loginData.currentuser = true;
+    startSession(app, result.value.session, () => {
+      // Handled at once: the profile views empty their copies before anything goes on.
+      app.refreshProfileParent('refresh');
+      registerDevice(app);
+    });
 
-    const jobId = pendingJob(app.ports.store.get('job_data'));
+    const jobId = readStored(app.ports.store, 'job_data');
     if (jobId !== undefined) {
       addCrashlyticsLog(app, 'user was on a job, opening the job they was on ...');
       openJob(app, 'job-' + jobId);
@@ -162,8 +144,7 @@ export class SessionCtrl {
 
     usageEvent(app, 'signup', { email: emailOf(form.username) ?? '' });
     addCrashlyticsLog(app, 'sending to answers, user signed up ...');
-    storeSession(app, answer.session);
-    app.loginData.currentuser = true;
+    startSession(app, answer.session);
     registerDevice(app);
     changeState(app, 'app.profile');
   }

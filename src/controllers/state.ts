@@ -1,13 +1,13 @@
 // The shared records of the application context: their types and initial values. Operation
 // files take them from here, never from the context's own file.
-import type { Id } from '../api/decode';
+import type { Id } from '../lib/decode';
 import type { JobSummary } from '../api/job_answers';
 import type { LookupEntry } from '../api/lookup';
 
 // The records of the server that screens show, by the names the state uses.
 export type { JobRecord, JobSummary } from '../api/job_answers';
 
-export type Language = 'ar' | 'en';
+export type { Language } from '../locale/languages';
 export type PagingMode = 'basic' | 'infinite';
 
 /**

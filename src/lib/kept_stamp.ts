@@ -1,6 +1,4 @@
 // The line a kept job shows: "Saved on DATE", "Applied on DATE" or "Viewed on DATE".
-import type { TextPath } from '../locale/table';
-
 /** The tabs of the locker screen. */
 export type Tab = 'saved' | 'applied' | 'viewed';
 
@@ -11,7 +9,10 @@ export interface Stamps {
   openedAt: number | null;
 }
 
-const STAMPS: readonly [Tab, keyof Stamps, TextPath][] = [
+/** The string-table paths of the three lines. */
+export type StampLabel = 'locker.saved_on' | 'locker.applied_on' | 'locker.viewed_on';
+
+const STAMPS: readonly [Tab, keyof Stamps, StampLabel][] = [
   ['saved', 'savedAt', 'locker.saved_on'],
   ['applied', 'appliedAt', 'locker.applied_on'],
   ['viewed', 'openedAt', 'locker.viewed_on'],
@@ -21,7 +22,7 @@ const STAMPS: readonly [Tab, keyof Stamps, TextPath][] = [
  * "Saved on DATE" (or applied, or viewed): the tab's own date in a tab, otherwise the first
  * the job has of saved, applied, viewed.
  */
-export function keptStamp(kept: Stamps, tab?: Tab): { label: TextPath; date: string } {
+export function keptStamp(kept: Stamps, tab?: Tab): { label: StampLabel; date: string } {
   const [, field, label] = STAMPS.find(([t, f]) => (tab === undefined || t === tab) && kept[f] !== null) ?? STAMPS[2]!;
   const at = kept[field];
   return { label, date: typeof at === 'number' ? localDate(at) : '' };

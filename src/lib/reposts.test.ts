@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { JobSummary } from '../api/job_answers';
-import { groupReposts } from './reposts';
+import { groupReposts, type PostedRow } from './reposts';
 
-const row = (id: number, title: string, logo: string, date: string | null): JobSummary => ({
+const row = (id: number, title: string, logo: string, date: string | null): PostedRow & { _id: string } => ({
   _id: 'job-' + id,
   cp_title: title,
   cp_company_logo: logo,
   active_at: date,
-  featured: false,
 });
 
-const shape = (rows: JobSummary[]) => groupReposts(rows).map((g) => [g.row._id, ...g.similar.map((s) => s._id)]);
+const shape = (rows: (PostedRow & { _id: string })[]) => groupReposts(rows).map((g) => [g.row._id, ...g.similar.map((s) => s._id)]);
 
 describe('reposts', () => {
   it.each([

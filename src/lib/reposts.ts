@@ -1,20 +1,26 @@
 // Reposts: a company that posts the same job again within a month shows it as one row with
 // "N similar" under it. Job summaries carry no company name, only the company's logo address,
 // which names the company as well.
-import type { JobSummary } from '../api/job_answers';
 import { words } from './normalise';
+
+/** What grouping reads of a list row (a job summary). */
+export interface PostedRow {
+  cp_title: string;
+  cp_company_logo: string;
+  active_at: string | null;
+}
 
 export const REPOST_DAYS = 30;
 const WINDOW = REPOST_DAYS * 24 * 60 * 60 * 1000;
 
-export interface RowGroup {
-  row: JobSummary;
+export interface RowGroup<T extends PostedRow> {
+  row: T;
   /** The later rows of the list that repost this one, in the list's order. */
-  similar: JobSummary[];
+  similar: T[];
 }
 
 /** The posting time of a summary, or null when its date cannot be read. */
-function postedAt(row: JobSummary): number | null {
+function postedAt(row: PostedRow): number | null {
   if (!row.active_at) return null;
   const time = Date.parse(row.active_at.replace(' ', 'T'));
   return Number.isNaN(time) ? null : time;
@@ -25,9 +31,9 @@ function postedAt(row: JobSummary): number | null {
  * company and the same title (as the locker's search reads titles), posted within the window of
  * that group's first row. A row without a company or a readable date stands alone.
  */
-export function groupReposts(rows: readonly JobSummary[]): RowGroup[] {
-  const groups: RowGroup[] = [];
-  const heads = new Map<string, { group: RowGroup; at: number }[]>();
+export function groupReposts<T extends PostedRow>(rows: readonly T[]): RowGroup<T>[] {
+  const groups: RowGroup<T>[] = [];
+  const heads = new Map<string, { group: RowGroup<T>; at: number }[]>();
   for (const row of rows) {
     const at = postedAt(row);
     const key = row.cp_company_logo && at !== null ? row.cp_company_logo + '\n' + words(row.cp_title).join(' ') : null;
@@ -36,7 +42,7 @@ export function groupReposts(rows: readonly JobSummary[]): RowGroup[] {
       earlier.group.similar.push(row);
       continue;
     }
-    const group: RowGroup = { row, similar: [] };
+    const group: RowGroup<T> = { row, similar: [] };
     groups.push(group);
     if (key !== null) heads.set(key, [...(heads.get(key) ?? []), { group, at: at as number }]);
   }

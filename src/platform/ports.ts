@@ -31,8 +31,9 @@ export interface HttpPort {
   upload(request: UploadRequest): Promise<HttpResponse>;
 }
 
-/** The persisted keys of the app. */
-export type StoreKey = 'token' | 'uid' | 'user' | 'gcm_id' | 'current_lang' | 'doGuiders' | 'job_data';
+/** The persisted keys of the app, from their table. */
+import type { StoreKey } from './stored_keys';
+export type { StoreKey };
 
 /**
  * A store of named texts that survives restarts. Reads are synchronous from a copy
@@ -173,8 +174,8 @@ export interface UiPort {
   isBusy(): boolean;
 }
 
-// The states come from the table of screens; only their names reach the controllers.
-import type { StateName } from '../screens';
+// The states come from the table of states; only their names reach the controllers.
+import type { StateName } from '../states';
 export type { StateName };
 
 export type SideMenu = 'main' | 'filters';

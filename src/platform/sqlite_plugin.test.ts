@@ -4,7 +4,7 @@ import type { SQLiteConnection } from '@capacitor-community/sqlite';
 import { LOCKER_DATABASE, pluginDatabase } from './sqlite_plugin';
 import { migrate } from '../controllers/locker/migrations';
 import { LockerRepository } from '../controllers/locker/repository';
-import { jobRecord } from '../controllers/locker/test_jobs';
+import { jobRecord } from '../controllers/locker/jobs.fixture';
 
 /**
  * The plugin's connection as its web store runs it, over sql.js: a statement sent with its

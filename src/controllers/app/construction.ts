@@ -1,7 +1,6 @@
 // What the context establishes when it is built, in this order.
-import type { AppCtrl } from '../app_controller';
+import type { ConstructionContext } from './context';
 import { emptySearch } from '../state';
-import { jobsUrl } from '../../api/jobs';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
 import { watchSideMenus } from './navigation';
@@ -9,17 +8,19 @@ import { checkNetwork } from './failure';
 import { initData } from './home';
 import { osVersionNumber, platformFlags } from './platform_flags';
 import { registerScreenChangeHook } from './screen_change';
+import { restoreSession } from '../session';
+import { readStored, writeStored } from '../../platform/stored_keys';
 
-export function construct(app: AppCtrl): void {
+export function construct(app: ConstructionContext): void {
   const { store, device } = app.ports;
 
   app.zelvani_link = app.settings.SITE_ROOT;
   app.isIOS = device.platform === 'ios';
 
-  app.dir = chooseLanguage(store.get('current_lang'), device.languageTag);
-  store.set('current_lang', app.dir);
+  app.dir = chooseLanguage(readStored(store, 'current_lang'), device.languageTag);
+  writeStored(store, 'current_lang', app.dir);
 
-  app.zelvani_api_link = apiBase(app.zelvani_link, store.get('current_lang') ?? app.dir);
+  app.zelvani_api_link = apiBase(app.zelvani_link, readStored(store, 'current_lang') ?? app.dir);
   loadTable(app, app.dir);
   watchSideMenus(app);
 
@@ -31,7 +32,6 @@ export function construct(app: AppCtrl): void {
   app.loginData = {};
   app.signupData = {};
   app.Homepage = {};
-  app.jobs_url = jobsUrl(app.zelvani_api_link);
   app.onJobs = false;
 
   const flags = platformFlags(device.platform, device.osVersion);
@@ -51,7 +51,7 @@ export function construct(app: AppCtrl): void {
 
   initData(app);
 
-  app.loginData.currentuser = store.get('user');
+  restoreSession(app);
 
   app.ports.device.onReady(() => checkNetwork(app));
   registerScreenChangeHook(app);

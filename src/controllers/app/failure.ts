@@ -1,19 +1,26 @@
 // The connectivity check, the non-fatal report, the access error and the four failure
 // patterns that every operation names when its request fails.
-import type { AppCtrl } from '../app_controller';
+import type { FailureContext } from './context';
 import { addCrashlyticsLog } from './telemetry';
 import { changeState, clearScreens } from './navigation';
 import { hideLoading } from './busy';
 import { buttons, showPopup } from './popups';
 import { text } from '../../locale/table';
-import { forgetUser } from './forget_user';
+import { endSession } from '../session';
+import { OFFLINE_STATE, opensOffline } from '../../states';
+import type { StateName } from '../../platform/ports';
 
-export function checkNetwork(app: AppCtrl): boolean {
+/**
+ * Whether there is a connection. Without one the offline screen shows. The screen-change hook
+ * names the screen arriving: one that opens without a connection stays on display. An operation
+ * names none: it needs the board wherever it starts, and only the offline screen itself stays.
+ */
+export function checkNetwork(app: FailureContext, arriving?: StateName): boolean {
   addCrashlyticsLog(app, 'checking for network');
   if (app.ports.network.connectionType() === 'none') {
     hideLoading(app);
-    // Already there: the hook's own check must not change screens again.
-    if (app.ports.nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
+    const stays = arriving === undefined ? app.ports.nav.current() === OFFLINE_STATE : opensOffline(arriving);
+    if (!stays) changeState(app, OFFLINE_STATE);
     addCrashlyticsLog(app, 'network is invalid');
     return false;
   }
@@ -21,7 +28,7 @@ export function checkNetwork(app: AppCtrl): boolean {
   return true;
 }
 
-export function sendCrashReport(app: AppCtrl, message: string): void {
+export function sendCrashReport(app: FailureContext, message: string): void {
   addCrashlyticsLog(app, 'sedning fabric non fatal');
   hideLoading(app);
   const crash = app.ports.crash;
@@ -34,13 +41,12 @@ export function sendCrashReport(app: AppCtrl, message: string): void {
 }
 
 /** The generic error popup. */
-export function showError(app: AppCtrl): Promise<unknown> {
+export function showError(app: FailureContext): Promise<unknown> {
   return showPopup(app, () => ({ subTitle: text(app.lang, 'error'), buttons: buttons(app, 'ok') }));
 }
 
-export function accessError(app: AppCtrl): void {
-  forgetUser(app);
-  app.ports.store.clear();
+export function accessError(app: FailureContext): void {
+  endSession(app, 'access error');
   clearScreens(app);
   app.accessErrorMessage = true;
   addCrashlyticsLog(app, 'access error, opening login ...');
@@ -53,7 +59,7 @@ export type FailurePattern = 'A' | 'B' | 'C' | 'D';
  * The reaction to a failed request. `status` is null when no answer came at all, which
  * counts as neither 401 nor 500.
  */
-export function onFailure(app: AppCtrl, pattern: FailurePattern, status: number | null, message: string): void {
+export function onFailure(app: FailureContext, pattern: FailurePattern, status: number | null, message: string): void {
   if (pattern === 'D') return;
   hideLoading(app);
   if (status === 401 && pattern !== 'C') accessError(app);

@@ -1,23 +1,26 @@
 // Applying to a job: the guest's way to the login screen, the apply check, and the plain
 // application or the one with a cover letter that follows from it.
-import type { AppCtrl } from '../app_controller';
+import type { JobContext } from './context';
 import type { JobDetails, JobRecord } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
+import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
+import { isLoggedIn } from '../session';
+import { writeStored } from '../../platform/stored_keys';
 import { keepApplied } from './locker';
 
-export function apply(app: AppCtrl, jobId: number): void {
+export function apply(app: JobContext, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
   trackEvent(app, 'jobs', 'apply');
   if (!checkNetwork(app)) return;
-  if (!app.ports.store.get('user')) {
+  if (!isLoggedIn(app)) {
     // The login reads the pending application and reopens the job.
     changeState(app, 'app.login');
-    app.ports.store.set('job_data', JSON.stringify({ was_on_job: true, job_id: jobId }));
+    writeStored(app.ports.store, 'job_data', jobId);
     return;
   }
   showLoading(app);
@@ -28,7 +31,7 @@ export function apply(app: AppCtrl, jobId: number): void {
   });
 }
 
-function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
+function decide(app: JobContext, jobId: number, check: JobDetails): void {
   if (check.can_apply === false) {
     addCrashlyticsLog(app, 'user profile isnt comeplete');
     void completeProfilePopup(app);
@@ -51,7 +54,7 @@ function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
   }
 }
 
-async function completeProfilePopup(app: AppCtrl): Promise<void> {
+async function completeProfilePopup(app: JobContext): Promise<void> {
   const { button } = await showPopup(app, () => ({ subTitle: text(app.lang, 'complete_profile_msg'), buttons: buttons(app, 'go_profile', 'back') }));
   if (button === 0) {
     addCrashlyticsLog(app, 'taking user to profile ...');
@@ -61,7 +64,7 @@ async function completeProfilePopup(app: AppCtrl): Promise<void> {
   }
 }
 
-async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails): Promise<void> {
+async function applyConfirmation(app: JobContext, jobId: number, check: JobDetails): Promise<void> {
   const { button } = await showPopup(app, () => ({
     title: text(app.lang, 'u_sure_apply'),
     subTitle: check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg')),
@@ -70,7 +73,7 @@ async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails)
   if (button === 0) plainApplication(app, jobId, check.job);
 }
 
-function plainApplication(app: AppCtrl, jobId: number, record: JobRecord): void {
+function plainApplication(app: JobContext, jobId: number, record: JobRecord): void {
   const afterApplyUrl = record.after_apply_url;
   if (afterApplyUrl) {
     // The employer's page takes over from here, so the job screen stays usable meanwhile.
@@ -96,10 +99,10 @@ function plainApplication(app: AppCtrl, jobId: number, record: JobRecord): void 
   });
 }
 
-async function coverLetterPopup(app: AppCtrl, jobId: number, record: JobRecord): Promise<void> {
+async function coverLetterPopup(app: JobContext, jobId: number, record: JobRecord): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: app.dir === 'ar' ? 'rtl' : 'ltr' }],
+    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: LANGUAGES[app.dir].dir }],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.
@@ -120,7 +123,7 @@ async function coverLetterPopup(app: AppCtrl, jobId: number, record: JobRecord):
   });
 }
 
-async function appliedMessage(app: AppCtrl): Promise<void> {
+async function appliedMessage(app: JobContext): Promise<void> {
   const { button } = await okPopup(app, () => text(app.lang, 'applied'));
   if (button === 0) goback(app);
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settle, type FakeWorld } from '../../platform/fakes';
+import { settle, type FakeWorld } from '../../platform/fakes.fixture';
 import { openSqlJsDatabase } from '../../platform/sqljs/database';
 import type { DatabasePort } from '../../platform/ports';
-import { API, SESSION, contextOn, logs } from './test_context';
+import { API, SESSION, contextOn, logs } from './context.fixture';
 import { onScreenChange } from './screen_change';
 import type { AppCtrl } from '../app_controller';
 
@@ -82,8 +82,10 @@ describe('what the app keeps', () => {
     await until(() => app.locker.marksOf('job-12').viewed);
     app.accessError();
     expect(app.locker.marksOf('job-12').viewed).toBe(false);
+    // The same user logs in again.
     world.ports.store.set('user', 'true');
     world.ports.store.set('uid', SESSION.uid!);
+    app.loginData.currentuser = true;
     expect((await app.locker.list('viewed')).map((k) => k.jobId)).toEqual([12]);
   });
 });

@@ -1,10 +1,11 @@
 // The main menu's items, which of them show, and what a tap does.
-import type { AppCtrl } from '../app_controller';
+import type { MainMenuContext } from './context';
 import { closeMenus, goHome, openLocker, openLogin, openProfile, openSavedsearches, openSettings, openSignup } from './navigation';
 import { allJobs } from './search';
 import { getSaveSearches } from './saved_searches';
 import { changeLanguage } from './language';
 import { showGuiders } from './tour';
+import { isLoggedIn } from '../session';
 
 export type MenuItem =
   | 'profile_header'
@@ -21,13 +22,8 @@ export type MenuItem =
   | 'help'
   | 'language';
 
-export function isLoggedIn(app: AppCtrl): boolean {
-  const flag = app.loginData.currentuser;
-  return flag === true || (typeof flag === 'string' && flag !== '' && flag !== 'false');
-}
-
 /** The items shown, top to bottom. */
-export function menuItems(app: AppCtrl): MenuItem[] {
+export function menuItems(app: MainMenuContext): MenuItem[] {
   const loggedIn = isLoggedIn(app);
   const shown: [MenuItem, boolean][] = [
     ['profile_header', loggedIn],
@@ -47,7 +43,7 @@ export function menuItems(app: AppCtrl): MenuItem[] {
   return shown.filter(([, show]) => show).map(([item]) => item);
 }
 
-export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
+export function tapMenuItem(app: MainMenuContext, item: MenuItem): void {
   // The tour closes both side menus itself.
   if (item === 'help') {
     showGuiders(app);

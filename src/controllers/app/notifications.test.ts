@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { settle, type FakeOptions } from '../../platform/fakes';
+import { settle, type FakeOptions } from '../../platform/fakes.fixture';
 import en from '../../locale/en.json';
-import { API, contextOn, logs, SESSION } from './test_context';
+import { API, contextOn, logs, SESSION } from './context.fixture';
 
 const JOB_NOTE = { id: 31, read: false, text: { ar: 'وظيفة', en: 'A job' }, created_at: '2024-05-01T10:00:00Z', object: { job: 1001 } };
 const SJR_NOTE = { id: 32, read: false, text: { ar: 'وظائف', en: 'Jobs' }, created_at: '2024-05-01T10:00:00Z', object: { jobs: [1002, 1003] } };
@@ -94,8 +94,8 @@ describe('getNotificationsCount', () => {
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.state()).toBe(state);
     expect(world.of('crash', 'recordNonFatal')).toEqual(reports.map(() => ['get notifications count failed']));
-    // Only the access error forgets the session; the count stays as it was otherwise.
-    expect(app.notificationscount).toBe(2);
+    // Only the access error forgets the session, the count with it; it stays as it was otherwise.
+    expect(app.notificationscount).toBe(status === 401 ? undefined : 2);
   });
 });
 
@@ -169,7 +169,8 @@ describe('openNotification', () => {
     app.openNotification(JOB_NOTE);
     world.http.answer('/mark_notification_as_read', status);
     await settle();
-    expect(app.notification[0]?.read).toBe(false);
+    // The access error forgets the list with the session.
+    expect(app.notification?.[0]?.read).toBe(accessError ? undefined : false);
     expect(world.of('crash', 'recordNonFatal')).toEqual(reports.map((r) => [r]));
     expect(app.accessErrorMessage).toBe(accessError);
     world.http.answer('/jobs/1001', 200, JOB);

@@ -1,19 +1,15 @@
 // Push messages: the registration id the push service gives this installation, and a
-// message that arrives, opened at once when it started the app or offered in a popup.
-import type { AppCtrl } from '../app_controller';
+// message that arrives, an entry from outside when it started the app, else offered in a popup.
+import type { EntryContext, NavigationContext } from './context';
 import type { PushMessage } from '../../platform/ports';
-import { changeState } from './navigation';
-
-// Fixed texts, chosen by the stored language rather than read from the string table.
-const POPUP = {
-  en: { title: "You've got new notification", open: 'Open', close: 'Close' },
-  ar: { title: 'لديك إشعار جديد', open: 'إذهب', close: 'إغلق' },
-} as const;
+import { enterFromOutside, openEntry, type Entry } from './entry';
+import { readStored } from '../../platform/stored_keys';
+import { languageFacts } from '../../locale/languages';
 
 /** Where each platform hands over the notification record in a message's extra data. */
 const RECORD_KEY = { ios: 'gcm.notification.data', android: 'notification_data', web: 'notification_data' } as const;
 
-export function initPush(app: AppCtrl): void {
+export function initPush(app: EntryContext): void {
   app.ports.push.init({
     onRegistration: (id) => onRegistration(app, id),
     onMessage: (message) => void onMessage(app, message),
@@ -21,20 +17,18 @@ export function initPush(app: AppCtrl): void {
 }
 
 /** The server learns the id from the next device registration; nothing is sent here. */
-export function onRegistration(app: AppCtrl, id: unknown): void {
+export function onRegistration(app: NavigationContext, id: unknown): void {
   if (typeof id !== 'string' || id === '') return;
   app.ports.store.set('gcm_id', id);
 }
 
-export async function onMessage(app: AppCtrl, message: PushMessage): Promise<void> {
-  const texts = app.ports.store.get('current_lang') === 'en' ? POPUP.en : POPUP.ar;
+export async function onMessage(app: EntryContext, message: PushMessage): Promise<void> {
+  // Fixed texts, chosen by the stored language rather than read from the string table.
+  const texts = languageFacts(readStored(app.ports.store, 'current_lang')).fixed.newNotification;
   const notification = message.data[RECORD_KEY[app.ports.device.platform]];
+  const entry: Entry = { kind: 'notification', record: notification };
   if (message.coldstart) {
-    // The message started the app: the notification opens without asking, and the screen it
-    // opens becomes the root of the screen history.
-    app.ports.nav.rebuildCurrentScreen();
-    app.history.clear();
-    changeState(app, 'app.push', { notification });
+    enterFromOutside(app, entry);
     return;
   }
   const { button } = await app.ports.ui.popup({
@@ -42,5 +36,5 @@ export async function onMessage(app: AppCtrl, message: PushMessage): Promise<voi
     subTitle: message.text,
     buttons: [{ text: texts.open }, { text: texts.close }],
   });
-  if (button === 0) changeState(app, 'app.push', { notification });
+  if (button === 0) openEntry(app, entry);
 }

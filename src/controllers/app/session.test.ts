@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 import type { StoreKey } from '../../platform/ports';
@@ -161,5 +161,49 @@ describe('what the previous user leaves in memory', () => {
     expect(app.signupData).toEqual({});
     expect(app.job).toBeUndefined();
     expect(app.res).toBeUndefined();
+  });
+});
+
+describe('the notifications of the previous user', () => {
+  type Built = Awaited<ReturnType<typeof build>>;
+  const endings: [string, (b: Built) => Promise<void>][] = [
+    [
+      'a logout',
+      async ({ world, app }) => {
+        app.logout();
+        await confirm(world, 0);
+        world.http.answer('/sessions/logout', 200, {});
+        await settle();
+      },
+    ],
+    [
+      'an access error',
+      async ({ world, app }) => {
+        app.goToSearch(3);
+        world.http.answer('search_id=3', 401);
+        await settle();
+      },
+    ],
+  ];
+
+  it.each(endings)('%s forgets the list and the unread count, and answers of that user arriving later stay out', async (_case, end) => {
+    const built = await build();
+    const { world, app } = built;
+    app.notification = [{ id: 31, read: false, text: { ar: 'وظيفة', en: 'A job' }, created_at: '2024-05-01T10:00:00Z', object: { job: 1 } }];
+    app.notificationscount = 4;
+    app.getNotificationsCount();
+    app.getNotifications();
+    const late = world.http.sent.splice(0);
+    world.ports.ui.hideBusy();
+
+    await end(built);
+    for (const pending of late) {
+      const body = pending.request.url.includes('count=true') ? { count: 7 } : { notifications: JSON.stringify([{ id: 32, read: false }]) };
+      pending.resolve({ status: 200, text: JSON.stringify(body) });
+    }
+    await settle();
+
+    expect(app.notification).toBeUndefined();
+    expect(app.notificationscount).toBeUndefined();
   });
 });

@@ -1,16 +1,15 @@
-// Logout: ends the session on the server and forgets everything of it on the phone,
-// all but the push registration id, which belongs to the device rather than the user.
+// Logout: ends the session on the server, then on the phone.
 import { text } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
+import type { SearchContext } from './context';
 import { emptySearch } from '../state';
 import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { buttons, showPopup } from './popups';
-import { forgetUser } from './forget_user';
+import { endSession } from '../session';
 
-export async function logout(app: AppCtrl): Promise<void> {
+export async function logout(app: SearchContext): Promise<void> {
   trackEvent(app, 'session', 'logout');
   addCrashlyticsLog(app, 'logging out...');
   if (!checkNetwork(app)) return;
@@ -21,7 +20,6 @@ export async function logout(app: AppCtrl): Promise<void> {
   }));
   if (button !== 0) return;
 
-  const { store } = app.ports;
   showLoading(app);
   const result = await app.api.sessions.logout();
   if (!result.ok) {
@@ -31,10 +29,7 @@ export async function logout(app: AppCtrl): Promise<void> {
 
   addCrashlyticsLog(app, 'user successfully logged out');
   hideLoading(app);
-  forgetUser(app);
-  const gcmId = store.get('gcm_id');
-  store.clear();
-  if (gcmId !== undefined) store.set('gcm_id', gcmId);
+  endSession(app, 'logout');
   app.search = emptySearch();
   clearScreens(app);
   app.onHome = true;

@@ -1,32 +1,32 @@
 // The guided tour: whether it is pending, which step shows with which picture, controls and
 // buttons, and the operations that take it forward, end it and start it again.
-import type { AppCtrl } from '../app_controller';
+import type { TourContext } from './context';
 import { tourStep } from '../../locale/table';
 import { trackEvent } from './telemetry';
 import { changeState, closeMenus } from './navigation';
 import { doSearch } from './search';
 import { offersSaveSearch } from './listing';
+import { readStored, writeStored } from '../../platform/stored_keys';
 
 export const LAST_STEP = 5;
 
 /** First part of the start-up data load: the tour is pending unless an earlier run ended it. */
-export function readTourFlag(app: AppCtrl): void {
-  const stored = app.ports.store.get('doGuiders');
-  app.doGuider = stored === undefined || stored === 'true';
-  if (app.doGuider) app.ports.store.set('doGuiders', 'true');
+export function readTourFlag(app: TourContext): void {
+  app.doGuider = readStored(app.ports.store, 'doGuiders') ?? true;
+  if (app.doGuider) writeStored(app.ports.store, 'doGuiders', true);
   app.guiderStep = 0;
 }
 
 /** The overlay lies over the shell once the home screen has been built in this run. */
-export function tourShown(app: AppCtrl): boolean {
+export function tourShown(app: TourContext): boolean {
   return app.doGuider && app.viewLoaded;
 }
 
-export function currentStep(app: AppCtrl): number {
+export function currentStep(app: TourContext): number {
   return app.guiderStep ?? 0;
 }
 
-export function getGuiderText(app: AppCtrl, step: number): string {
+export function getGuiderText(app: TourContext, step: number): string {
   return tourStep(app.lang, step);
 }
 
@@ -38,7 +38,7 @@ export type TourPicture = 'greeting' | 'up' | 'end' | 'start' | 'farewell';
 
 const PICTURES: readonly TourPicture[] = ['greeting', 'up', 'end', 'start', 'end', 'farewell'];
 
-export function tourPicture(app: AppCtrl): TourPicture {
+export function tourPicture(app: TourContext): TourPicture {
   return PICTURES[currentStep(app)] ?? 'greeting';
 }
 
@@ -49,7 +49,7 @@ export interface TourControls {
   menuHighlight: boolean;
 }
 
-export function tourControls(app: AppCtrl): TourControls {
+export function tourControls(app: TourContext): TourControls {
   const step = currentStep(app);
   return {
     searchBox: (step === 1 || step === 2) && app.onHome,
@@ -66,7 +66,7 @@ export interface TourButtons {
   done: boolean;
 }
 
-export function tourButtons(app: AppCtrl): TourButtons {
+export function tourButtons(app: TourContext): TourButtons {
   const step = currentStep(app);
   const running = step < LAST_STEP;
   return {
@@ -77,34 +77,34 @@ export function tourButtons(app: AppCtrl): TourButtons {
   };
 }
 
-export function nextGuider(app: AppCtrl, step: number): void {
+export function nextGuider(app: TourContext, step: number): void {
   trackEvent(app, 'guider', 'tour', 'steps ' + step);
   app.guiderStep = step;
 }
 
 /** Enter in the tour search box: the search goes out, and the tour moves on without waiting for it. */
-export function tourSearch(app: AppCtrl): void {
+export function tourSearch(app: TourContext): void {
   doSearch(app);
   nextGuider(app, currentStep(app) + 1);
 }
 
-export function doneGuiders(app: AppCtrl): void {
+export function doneGuiders(app: TourContext): void {
   trackEvent(app, 'guider', 'done');
   app.guiderStep = 0;
   app.doGuider = false;
   app.search.query = '';
   app.ports.native.unlockOrientation();
-  app.ports.store.set('doGuiders', 'false');
+  writeStored(app.ports.store, 'doGuiders', false);
   closeMenus(app);
   changeState(app, 'app.search');
 }
 
-export function showGuiders(app: AppCtrl): void {
+export function showGuiders(app: TourContext): void {
   trackEvent(app, 'guider', 'start');
   app.doGuider = true;
   app.guiderStep = 0;
   app.ports.native.lockPortrait();
-  app.ports.store.set('doGuiders', 'true');
+  writeStored(app.ports.store, 'doGuiders', true);
   closeMenus(app);
   // Started from a side-menu item at once, so the home screen starts a new screen history.
   app.history.expectRoot('app.search');

@@ -1,7 +1,7 @@
 // A job as the locker keeps it: the job record as decoded from the server's answer (null when
 // only its title is known, as for a past application), and when the user opened, saved,
 // applied to or hid it.
-import { parseJsonText } from '../../api/client';
+import { parseJsonText } from '../../lib/json';
 import { decodeJobRecord, type JobRecord } from '../../api/job_answers';
 import type { SqlRow } from '../../platform/ports';
 

@@ -3,7 +3,7 @@ import { reactive } from '@vue/reactivity';
 import { openSqlJsDatabase } from '../../platform/sqljs/database';
 import type { DatabasePort } from '../../platform/ports';
 import { Locker, listedJob } from './locker';
-import { jobRecord } from './test_jobs';
+import { jobRecord } from './jobs.fixture';
 
 const NOW = Date.UTC(2027, 0, 5);
 

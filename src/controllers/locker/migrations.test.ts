@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openSqlJsDatabase, type SqlJsDatabase } from '../../platform/sqljs/database';
 import { MIGRATIONS, migrate, type Migration } from './migrations';
 import { LockerRepository } from './repository';
-import { jobRecord } from './test_jobs';
+import { jobRecord } from './jobs.fixture';
 
 const NOW = Date.UTC(2027, 0, 5);
 const clock = () => NOW;

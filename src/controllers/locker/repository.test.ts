@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openSqlJsDatabase, type SqlJsDatabase } from '../../platform/sqljs/database';
 import { migrate } from './migrations';
 import { LockerRepository, PRUNE_LIMIT } from './repository';
-import { jobRecord } from './test_jobs';
+import { jobRecord } from './jobs.fixture';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2027, 0, 5);

@@ -1,25 +1,34 @@
-// The phone's persistent store. Texts live in Preferences; the session token, a secret
-// of the user's, lives in the platform's secure storage (Keychain / Keystore) instead.
+// The phone's persistent store. Texts live in Preferences; the keys marked secret in the table
+// of stored keys (the session token) live in the platform's secure storage (Keychain / Keystore).
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { StoreKey, StorePort } from '../ports';
+import type { StorePort } from '../ports';
+import { SECRET_KEYS, STORE_KEYS, type StoreKey } from '../stored_keys';
 
-const SECRET: ReadonlySet<StoreKey> = new Set<StoreKey>(['token']);
-const KEYS: readonly StoreKey[] = ['token', 'uid', 'user', 'gcm_id', 'current_lang', 'doGuiders', 'job_data'];
+/** The two plugins the store writes through. */
+export interface StorePlugins {
+  preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear'>;
+  secure: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
+}
+
+const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
 
 export class PhoneStore implements StorePort {
-  private constructor(private readonly copy: Map<StoreKey, string>) {}
+  private constructor(
+    private readonly copy: Map<StoreKey, string>,
+    private readonly plugins: StorePlugins,
+  ) {}
 
   /** Loads every key before the context is built, so that its reads can be synchronous. */
-  static async load(): Promise<PhoneStore> {
+  static async load(plugins: StorePlugins = { preferences: Preferences, secure: SecureStorage }): Promise<PhoneStore> {
     const copy = new Map<StoreKey, string>();
     await Promise.all(
-      KEYS.map(async (key) => {
-        const value = await read(key).catch(() => null);
+      STORE_KEYS.map(async (key) => {
+        const value = await read(plugins, key).catch(() => null);
         if (value !== null) copy.set(key, value);
       }),
     );
-    return new PhoneStore(copy);
+    return new PhoneStore(copy, plugins);
   }
 
   get(key: StoreKey): string | undefined {
@@ -28,22 +37,24 @@ export class PhoneStore implements StorePort {
 
   set(key: StoreKey, value: string): void {
     this.copy.set(key, value);
-    void (SECRET.has(key) ? SecureStorage.setItem(key, value) : Preferences.set({ key, value })).catch(() => undefined);
+    const { preferences, secure } = this.plugins;
+    quiet(SECRET_KEYS.has(key) ? secure.setItem(key, value) : preferences.set({ key, value }));
   }
 
   remove(key: StoreKey): void {
     this.copy.delete(key);
-    void (SECRET.has(key) ? SecureStorage.removeItem(key) : Preferences.remove({ key })).catch(() => undefined);
+    const { preferences, secure } = this.plugins;
+    quiet(SECRET_KEYS.has(key) ? secure.removeItem(key) : preferences.remove({ key }));
   }
 
   clear(): void {
     this.copy.clear();
-    void Preferences.clear().catch(() => undefined);
-    for (const key of SECRET) void SecureStorage.removeItem(key).catch(() => undefined);
+    quiet(this.plugins.preferences.clear());
+    for (const key of SECRET_KEYS) quiet(this.plugins.secure.removeItem(key));
   }
 }
 
-async function read(key: StoreKey): Promise<string | null> {
-  if (SECRET.has(key)) return SecureStorage.getItem(key);
-  return (await Preferences.get({ key })).value;
+async function read({ preferences, secure }: StorePlugins, key: StoreKey): Promise<string | null> {
+  if (SECRET_KEYS.has(key)) return secure.getItem(key);
+  return (await preferences.get({ key })).value;
 }

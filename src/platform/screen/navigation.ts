@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { menuController } from '@ionic/vue';
 import { START_LOCATION, type Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
-import { addressOf, stateAt } from '../../screens';
+import { addressOf, stateAt } from '../../states';
 
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;
@@ -30,8 +30,8 @@ export function routerNavigation(router: Router): NavigationPort {
     for (const handler of changeHandlers) handler(from, to);
   };
 
-  // A change asked for before the router has shown its first screen (a message that started
-  // the app, answered while the frame still mounts) waits for it: pushed at once, it would be
+  // A change asked for before the router has shown its first screen (the start-up's own, or
+  // the offline screen, while the frame still mounts) waits for it: pushed at once, it would be
   // overtaken by the router's own first navigation to the address the app was opened at.
   const push = (address: string) => {
     if (router.currentRoute.value !== START_LOCATION) void router.push(address);

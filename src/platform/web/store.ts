@@ -1,5 +1,6 @@
 // The browser's persistent store: localStorage under one prefix, read into memory once.
-import type { StoreKey, StorePort } from '../ports';
+import type { StorePort } from '../ports';
+import { STORE_KEYS, type StoreKey } from '../stored_keys';
 
 const PREFIX = 'zelvani.';
 
@@ -7,12 +8,9 @@ export class WebStore implements StorePort {
   private readonly copy = new Map<StoreKey, string>();
 
   constructor(private readonly storage: Storage) {
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i);
-      if (name?.startsWith(PREFIX)) {
-        const value = storage.getItem(name);
-        if (value !== null) this.copy.set(name.slice(PREFIX.length) as StoreKey, value);
-      }
+    for (const key of STORE_KEYS) {
+      const value = storage.getItem(PREFIX + key);
+      if (value !== null) this.copy.set(key, value);
     }
   }
 
