@@ -400,7 +400,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
     locker.hideRow(this, row);
   }
   openKeptJob(jobId: number): void {
-    void locker.openKeptJob(this, jobId);
+    void job.openKeptJob(this, jobId);
   }
   clearSavedJobs(): void {
     void locker.clearSavedJobs(this);

@@ -1,7 +1,7 @@
 // The job locker's part in the app: who owns the kept jobs, the marks and the save and hide
 // controls of the lists, the kept job's screen, and "Clear my saved jobs". None of it talks
 // to the board, so none of it checks the connection, shows the busy overlay or reports.
-import type { JobContext, LockerContext, LoginContext, PopupContext, PortsContext } from './context';
+import type { LockerContext, LoginContext, PopupContext, PortsContext } from './context';
 import { isLoggedIn } from '../session';
 import type { JobRecord, JobSummary } from '../../api/job_answers';
 import type { RecentApplication } from '../../api/profile_record';
@@ -9,8 +9,6 @@ import { Locker, listedJob } from '../locker/locker';
 import type { Owner } from '../locker/repository';
 import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
-import { changeState } from './navigation';
-import { openJob } from './job';
 
 /** A logged-in user's jobs are theirs on any later login; a guest's stay the guest's. */
 export function lockerOwner(app: LoginContext & PortsContext): Owner {
@@ -65,17 +63,6 @@ export function keepPastApplications(app: LockerContext, applications: readonly 
     return jobId === undefined ? [] : [{ jobId, title }];
   });
   void app.locker.recordPastApplications(known);
-}
-
-/**
- * Opens a kept job from its copy, which needs no connection; a job kept by its title alone
- * (saved from a list row, or a past application) opens the normal way.
- */
-export async function openKeptJob(app: JobContext, jobId: number): Promise<void> {
-  const found = await app.locker.show(jobId);
-  await app.locker.loadMarks(['job-' + jobId]);
-  if (found && app.locker.shown?.job) changeState(app, 'app.kept_job');
-  else openJob(app, 'job-' + jobId);
 }
 
 async function refreshShown(app: LockerContext, jobId: number): Promise<void> {
