@@ -161,7 +161,7 @@ function rows(runs: Run[], setup: Setup): Row[] {
     {
       figure: 'locker: marks for a page of 20 rows, one query (Node, sql.js)',
       profile: 'local',
-      unit: 'ms',
+      unit: 'µs',
       app: of((run) => run.lockerMarks.time),
       against: 'one frame at 60 Hz',
       base: { fixed: 1000 / 60 },
