@@ -75,8 +75,9 @@ export class Locker {
   private async openOnce(): Promise<LockerRepository | undefined> {
     this.status = { state: 'opening' };
     try {
-      // The schema and the repository load with the database, not with the app.
-      const [db, { openRepository }] = await Promise.all([this.deps.open(), import('./open_repository')]);
+      // The schema and the repository load after the database, which waits for the home screen.
+      const db = await this.deps.open();
+      const { openRepository } = await import('./open_repository');
       const opened = await openRepository(db, this.deps.now);
       if (!opened.ok) {
         this.status = { state: 'unavailable', reason: opened.reason };
