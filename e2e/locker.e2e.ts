@@ -126,8 +126,9 @@ describe.each(['en', 'ar'] as const)('the job locker in %s', (lang) => {
     await page.evaluate(() => window.zelvaniDevice?.setNetwork('none'));
     await openLocker(page);
     await expect.poll(() => keptTitles(page)).toHaveLength(1);
+    // The applied tab holds the application just made, beside the profile's past applications.
     await page.getByTestId('locker-tab-applied').click();
-    await expect.poll(() => keptTitles(page)).toHaveLength(1);
+    await page.locator(`[data-testid="kept-row"][data-job="${jobs.applied.replace('job-', '')}"]`).waitFor();
     await page.getByTestId('locker-tab-viewed').click();
     await expect.poll(() => keptTitles(page)).toHaveLength(3);
     await screenshot(page, `locker-viewed-${lang}`);
