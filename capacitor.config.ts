@@ -23,6 +23,9 @@ const config: CapacitorConfig = {
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The job locker's database: in the app's own library on iOS, unencrypted (it holds
+    // public job postings and the user's marks, no secret).
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', iosIsEncryption: false, androidIsEncryption: false },
   },
 };
 

@@ -37,11 +37,26 @@ function securityPolicy(built: BuildSettings): Plugin {
   };
 }
 
+/**
+ * The web store of the locker's database loads sql.js's wasm file by its own name from one
+ * folder: the file goes into the build as it is, beside the page.
+ */
+function sqlWasm(): Plugin {
+  return {
+    name: 'zelvani-sql-wasm',
+    apply: 'build',
+    generateBundle() {
+      const source = readFileSync(fileURLToPath(new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url)));
+      this.emitFile({ type: 'asset', fileName: 'sqljs/sql-wasm.wasm', source });
+    },
+  };
+}
+
 const built = settings();
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), securityPolicy(built), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
+  plugins: [vue(), securityPolicy(built), sqlWasm(), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
   define: { __BUILD_SETTINGS__: JSON.stringify(built) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

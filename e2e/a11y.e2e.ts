@@ -397,7 +397,43 @@ const STATES: [string, (lang: Lang) => Promise<Page>][] = [
     await page.getByTestId('offline').waitFor();
     return page;
   }],
+  ['results with marks and the undo of a hidden job', async (lang) => {
+    const page = await lockerFilled(lang);
+    await page.getByTestId('hide-job').nth(2).click();
+    await page.getByTestId('undo-toast').waitFor();
+    return page;
+  }],
+  ['locker, saved jobs', async (lang) => {
+    const page = await lockerFilled(lang);
+    await menuItem(page, 'my_jobs', '#/app/locker');
+    await page.getByTestId('kept-row').first().waitFor();
+    return page;
+  }],
+  ['kept job screen', async (lang) => {
+    const page = await lockerFilled(lang);
+    await menuItem(page, 'my_jobs', '#/app/locker');
+    await page.getByTestId('locker-tab-viewed').click();
+    await page.getByTestId('kept-open').first().click();
+    await waitForHash(page, '#/app/kept_job');
+    await page.getByTestId('kept-job').waitFor();
+    return page;
+  }],
 ];
+
+/** The results of a logged-in user who opened the first job and saved the second. */
+async function lockerFilled(lang: Lang): Promise<Page> {
+  const page = await home(lang, await session(lang));
+  await results(page);
+  await page.getByTestId('job-row').first().click();
+  await waitForHash(page, '#/app/job_page');
+  await idle(page);
+  await page.evaluate(() => history.back());
+  await waitForHash(page, '#/app/jobs');
+  await page.getByTestId('save-job').nth(1).click();
+  await page.locator('[data-testid="save-job"][aria-pressed="true"]').waitFor();
+  await page.getByTestId('mark-viewed').first().waitFor();
+  return page;
+}
 
 
 /** Visible controls smaller than 44 by 44 CSS px, by a short description. */

@@ -11,6 +11,7 @@ import { MESSAGES } from '../server/messages';
 import { text, type StringTable, type TextPath } from '../src/locale/table';
 import english from '../src/locale/en.json';
 import arabic from '../src/locale/ar.json';
+import { groupReposts } from '../src/lib/reposts';
 
 // The board under test reads the same settings, so the demo password is never written here.
 const DEMO_PASSWORD = readSettings(process.env).demoPassword;
@@ -27,6 +28,8 @@ const say = (lang: Lang, path: TextPath) => text(TABLES[lang], path);
 interface Summary {
   _id: string;
   cp_title: string;
+  cp_company_logo: string;
+  active_at: string | null;
 }
 interface Listing {
   results: Summary[];
@@ -58,7 +61,11 @@ interface Received {
 // The scenarios' own reads carry a mark, so that the journal tells them from the app's requests.
 const PROBE = 'e2e_probe=1';
 const api = <T>(lang: Lang, path: string) => board(`/${lang}/api/v1${path}${path.includes('?') ? '&' : '?'}${PROBE}`) as Promise<T>;
-const listingIds = async (lang: Lang, path: string) => (await api<Listing>(lang, path)).results.map((r) => r._id);
+// A job its company posted again within a month shows under the first one as "N similar":
+// the rows of a result page are the first of each group.
+const shownRows = (results: Summary[]) => groupReposts(results).map((group) => group.row);
+const shownIds = (results: Summary[]) => shownRows(results).map((r) => r._id);
+const listingIds = async (lang: Lang, path: string) => shownIds((await api<Listing>(lang, path)).results);
 const jobNumber = (listingId: string) => Number(listingId.replace('job-', ''));
 
 async function received(since = 0): Promise<Received[]> {
@@ -178,7 +185,8 @@ describe.each(LANGS)('in %s', (lang) => {
   it('the home screen: the lists under their headings, the logo of the language', async () => {
     const page = await open(lang);
     await home(page);
-    const featured = await listingIds(lang, '/jobs?per_page=5&featured=true');
+    // The home lists show every row: reposts are grouped on the result lists only.
+    const featured = (await api<Listing>(lang, '/jobs?per_page=5&featured=true')).results.map((r) => r._id);
     const local = await api<Listing>(lang, '/jobs?per_page=5&local=true');
     expect(featured.length).toBeGreaterThan(0);
     expect(featured.length).toBeLessThanOrEqual(5);
@@ -229,7 +237,7 @@ describe.each(LANGS)('in %s', (lang) => {
     await expect.poll(() => page.getByTestId('filter-city').locator('ion-select-option').count()).toBe(jordan.cities.length + 1);
     await causing(page, 'ionDidClose', () => page.getByTestId('filter-search').click());
     await expect.poll(() => urlsOf('GET')).toContain(listing);
-    await expect.poll(() => rowIds(page)).toEqual(pages[0]?.results.map((r) => r._id));
+    await expect.poll(() => rowIds(page)).toEqual(shownIds(pages[0]?.results ?? []));
     await idle(page);
     await page.getByTestId('end-loader').waitFor({ state: 'attached' });
     await page.getByTestId('save-search').waitFor();
@@ -237,11 +245,11 @@ describe.each(LANGS)('in %s', (lang) => {
 
     for (let n = 2; n <= total; n++) await scrollForNextPage(page);
     await page.getByTestId('end-loader').waitFor({ state: 'detached' });
-    expect(await rowIds(page)).toEqual(pages.slice(0, total).flatMap((p) => p.results.map((r) => r._id)));
+    expect(await rowIds(page)).toEqual(pages.slice(0, total).flatMap((p) => shownIds(p.results)));
     // The last page's rows can be scrolled to, and every page was asked for once from the listing address.
     await rows(page).last().scrollIntoViewIfNeeded();
     expect(await rows(page).last().evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight)).toBe(true);
-    expect(await rows(page).last().getByTestId('job-title').textContent()).toBe(pages[total - 1]?.results.at(-1)?.cp_title);
+    expect(await rows(page).last().getByTestId('job-title').textContent()).toBe(shownRows(pages[total - 1]?.results ?? []).at(-1)?.cp_title);
     const asked = await urlsOf('GET');
     expect(asked.filter((u) => u.startsWith(listing + '&page='))).toEqual([`${listing}&page=2`, `${listing}&page=3`]);
   });

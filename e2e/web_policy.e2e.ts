@@ -25,12 +25,12 @@ async function openWatched(): Promise<Page> {
 const refusals = (page: Page) => page.evaluate(() => (window as unknown as { refusals: Refusal[] }).refusals);
 
 describe('the content security policy', () => {
-  it('is the first meta tag of the page and names the board as the one place to connect to', async () => {
+  it('is the first meta tag of the page and names the app itself and the board as the places to connect to', async () => {
     const page = await openApp(browser(), { store: { current_lang: 'en' } });
     const policy = await page.evaluate(() => document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'));
-    expect(policy).toContain(`connect-src ${boardUrl()}`);
-    expect(policy).toContain("script-src 'self';");
-    expect(policy).not.toContain('unsafe-eval');
+    expect(policy).toContain(`connect-src 'self' ${boardUrl()}`);
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).not.toContain("'unsafe-eval'");
   });
 
   it('lets the app run its own screens and popups without one refusal', async () => {

@@ -31,6 +31,7 @@ import { heapWithProfileViews, profileViewsExist, signedInStore, type ProfileVie
 import { openProfileScreen, type ProfileOpen } from './bench/profile_open.ts';
 import { ROUND_TRIPS, WARM_UP_TRIPS, roundTrips, type RoundTrips } from './bench/round_trips.ts';
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
+import { lockerBench, type LockerMarks } from './bench/locker.ts';
 import { HOSTILE_NAMES, openHostileJob, type HostileDescription } from './bench/hostile_descriptions.ts';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
@@ -55,6 +56,7 @@ interface Run {
   heapWithProfileViews: number | null;
   profileOpen: ProfileOpen;
   roundTrips: RoundTrips;
+  lockerMarks: LockerMarks;
 }
 
 interface Setup {
@@ -64,6 +66,7 @@ interface Setup {
   boardPages: number;
   profileViews: ProfileViewsSetup | null;
   signedIn: ProfileViewsSetup;
+  lockerMarks: () => Promise<LockerMarks>;
 }
 
 async function startUp(setup: Setup, goal: Goal, profile: Profile): Promise<StartUpRun> {
@@ -119,7 +122,7 @@ async function oneRun(setup: Setup, index: number): Promise<Run> {
   for (const name of HOSTILE_NAMES) hostileJobs[name] = await openHostileJob(setup.browser, { url: setup.urls.home, boardUrl: setup.boardUrl }, name);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
   const profileOpen = await openProfileScreen(setup.browser, setup.signedIn);
-  return { startUp: startUps, ...list, hostileJobs, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn) };
+  return { startUp: startUps, ...list, hostileJobs, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn), lockerMarks: await setup.lockerMarks() };
 }
 
 function rows(runs: Run[], setup: Setup): Row[] {
@@ -193,6 +196,14 @@ function rows(runs: Run[], setup: Setup): Row[] {
       { figure: `open a job, ${name}: time`, profile: 'local', unit: 'ms', app: of((run) => run.hostileJobs[name].time), against: '1 s goal', base: { fixed: 1000 } },
       { figure: `open a job, ${name}: longest task`, profile: 'local', unit: 'ms', app: of((run) => run.hostileJobs[name].longestTask), against: '50 ms limit', base: limit },
     ]),
+    {
+      figure: 'locker: marks for a page of 20 rows, one query (Node, sql.js)',
+      profile: 'local',
+      unit: 'µs',
+      app: of((run) => run.lockerMarks.time),
+      against: 'one frame at 60 Hz',
+      base: { fixed: 1000 / 60 },
+    },
   ];
   return table.map((row) => (setup.boardPages < MEASURED_PAGES.at(-1)! && row.figure.startsWith('append') ? { ...row, profile: 'local*' } : row));
 }
@@ -225,6 +236,7 @@ async function main(): Promise<void> {
       boardPages: await boardListingPages(board.url),
       profileViews: null,
       signedIn,
+      lockerMarks: await lockerBench(),
     };
     if (await profileViewsExist(browser, signedIn)) setup.profileViews = signedIn;
 

@@ -9,10 +9,10 @@ describe('the content security policy', () => {
 
   it.each([
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'https://board.example', 'data:']],
-    ['connect-src', ['https://board.example']],
+    ['connect-src', ["'self'", 'https://board.example']],
     ['font-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
@@ -22,14 +22,14 @@ describe('the content security policy', () => {
   });
 
   it('allows neither eval nor inline scripts anywhere', () => {
-    expect(contentSecurityPolicy({ SITE_ROOT: 'https://board.example', DEFAULT_PICTURE_URL: '' })).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(contentSecurityPolicy({ SITE_ROOT: 'https://board.example', DEFAULT_PICTURE_URL: '' })).not.toMatch(/'unsafe-eval'|script-src[^;]*unsafe-inline/);
   });
 
   it.each([
     ['a root with a path', 'https://board.example/jobs', 'https://board.example'],
     ['a loopback development board', 'http://127.0.0.1:4300', 'http://127.0.0.1:4300'],
   ])('connects to the origin of %s', (_case, root, origin) => {
-    expect(directives(contentSecurityPolicy({ SITE_ROOT: root, DEFAULT_PICTURE_URL: '' })).get('connect-src')).toEqual([origin]);
+    expect(directives(contentSecurityPolicy({ SITE_ROOT: root, DEFAULT_PICTURE_URL: '' })).get('connect-src')).toEqual(["'self'", origin]);
   });
 
   it.each([

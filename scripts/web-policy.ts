@@ -17,7 +17,8 @@ function originOf(address: string): string | null {
  * Scripts and styles from the app only, images also from the board and as data: addresses,
  * connections to the board alone. Styles allow inline ones: Ionic's elements without a
  * shadow root bring their rules as style elements, and a nonce fixed into a packaged file
- * would be no secret. Scripts allow neither inline code nor eval.
+ * would be no secret. Scripts allow neither inline code nor eval; WebAssembly may compile, for
+ * the locker's database, whose wasm file the page fetches from the app itself.
  */
 export function contentSecurityPolicy(settings: Pick<BuildSettings, 'SITE_ROOT' | 'DEFAULT_PICTURE_URL'>): string {
   const board = originOf(settings.SITE_ROOT);
@@ -27,11 +28,11 @@ export function contentSecurityPolicy(settings: Pick<BuildSettings, 'SITE_ROOT' 
   const images = ["'self'", board, ...(picture && picture !== board ? [picture] : []), 'data:'];
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${images.join(' ')}`,
     "font-src 'self'",
-    `connect-src ${board}`,
+    `connect-src 'self' ${board}`,
     "manifest-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",

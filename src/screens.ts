@@ -21,6 +21,8 @@ const SCREENS: Readonly<Record<ScreenState, ScreenFile>> = {
   'app.filters': () => import('./templates/change_password.vue'),
   'app.notifications': () => import('./templates/notifications.vue'),
   'app.ohno': () => import('./templates/offline.vue'),
+  'app.locker': () => import('./templates/locker.vue'),
+  'app.kept_job': () => import('./templates/kept_job.vue'),
 };
 
 /** Every screen with its state and address below `/app`, for the router. */

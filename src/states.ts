@@ -32,6 +32,9 @@ export const STATES = {
   'app.notifications': { address: '/notifications', title: 'notifications.notifications' },
   'app.push': { address: null, passage: true },
   'app.ohno': { address: '/ohno', offline: true },
+  // The job locker and a job opened from it read only what the phone keeps.
+  'app.locker': { address: '/locker', title: 'locker.my_jobs', offline: true, menuEntry: true },
+  'app.kept_job': { address: '/kept_job', offline: true },
 } as const satisfies Record<`app.${string}`, StateRow>;
 
 type States = typeof STATES;

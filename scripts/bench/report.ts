@@ -15,7 +15,8 @@ export function summary(runs: number[]): Summary {
   return { median, min: sorted[0]!, max: sorted.at(-1)!, runs };
 }
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'count';
+/** Times are kept in ms; `µs` prints one that is far below a millisecond. */
+export type Unit = 'ms' | 'µs' | 'KB' | 'MB' | 'count';
 
 export interface Row {
   figure: string;
@@ -29,8 +30,8 @@ export interface Row {
   base: Summary | { fixed: number };
 }
 
-const SCALE: Record<Unit, number> = { ms: 1, KB: 1 / 1024, MB: 1 / 1024 / 1024, count: 1 };
-const DIGITS: Record<Unit, number> = { ms: 0, KB: 1, MB: 2, count: 0 };
+const SCALE: Record<Unit, number> = { ms: 1, 'µs': 1000, KB: 1 / 1024, MB: 1 / 1024 / 1024, count: 1 };
+const DIGITS: Record<Unit, number> = { ms: 0, 'µs': 0, KB: 1, MB: 2, count: 0 };
 
 const number = (value: number, unit: Unit) => (value * SCALE[unit]).toFixed(DIGITS[unit]);
 const unitName = (unit: Unit) => (unit === 'count' ? '' : ' ' + unit);

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 const TEXT = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
 const TYPES: Record<string, string> = {
   ...Object.fromEntries(Object.entries(TEXT).map(([ext, type]) => [ext, type + '; charset=utf-8'])),
-  '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.wasm': 'application/wasm',
 };
 /** Already compressed formats go as they are. */
 const COMPRESSED = new Set(['.png', '.woff2']);

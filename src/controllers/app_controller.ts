@@ -32,6 +32,8 @@ import { languageOf, type TextLanguage } from './app/text_language';
 import * as tour from './app/tour';
 import * as notifications from './app/notifications';
 import * as push from './app/push';
+import * as locker from './app/locker';
+import type { Locker } from './locker/locker';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import type { NotificationRecord } from '../api/notifications';
@@ -135,6 +137,8 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
    * profile view makes it, so that none of it loads with the app.
    */
   referenceData: ReferenceDataLoader | undefined = undefined;
+  /** The jobs kept on the device for the owner of the session, and their marks in the lists. */
+  readonly locker: Locker;
   private readonly profileViews: Set<(message: string) => void>;
 
   constructor(ports: Ports, settings: Settings) {
@@ -147,6 +151,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
     this.history = markRaw(new ScreenHistory());
     this.entries = markRaw(new EntryHold());
     this.profileViews = markRaw(new Set());
+    this.locker = locker.createLocker(this);
   }
 
   // The profile refresh: a screen below sends it up, the context relays it to every live profile view.
@@ -192,6 +197,9 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   }
   openProfile(): void {
     navigation.openProfile(this);
+  }
+  openLocker(): void {
+    navigation.openLocker(this);
   }
   openExternalLink(address: string): void {
     navigation.openExternalLink(this, address);
@@ -383,6 +391,29 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   }
   rolesLine(roles: readonly string[]): string {
     return jobView.rolesLine(roles);
+  }
+
+  // The job locker.
+  loadMarks(rows: readonly JobSummary[]): void {
+    locker.loadMarks(this, rows);
+  }
+  visibleRows(rows: readonly JobSummary[]): JobSummary[] {
+    return locker.visibleRows(this, rows);
+  }
+  toggleSavedRow(row: JobSummary): void {
+    locker.toggleSavedRow(this, row);
+  }
+  toggleSavedJob(record: JobRecord): void {
+    locker.toggleSavedJob(this, record);
+  }
+  hideRow(row: JobSummary): void {
+    locker.hideRow(this, row);
+  }
+  openKeptJob(jobId: number): void {
+    void job.openKeptJob(this, jobId);
+  }
+  clearSavedJobs(): void {
+    void locker.clearSavedJobs(this);
   }
 
   // Display helpers.

@@ -11,6 +11,7 @@ import { addCrashlyticsLog } from './app/telemetry';
 import { isLoggedIn } from './session';
 import { changeState, openExternalLink } from './app/navigation';
 import { openJob } from './app/job';
+import { keepPastApplications } from './app/locker';
 import * as display from './profile/display';
 import * as uploads from './profile/uploads';
 import * as accountSettings from './profile/account_settings';
@@ -343,6 +344,7 @@ export class ProfileCtrl {
         this.profile.has_pic = view.profile.has_pic;
       } else {
         this.replaceCopy(view.profile);
+        keepPastApplications(app, view.profile.recent_applications ?? []);
         this.success = view.success;
         this.has_employer = view.has_employer;
         this.educations = view.educations;

@@ -5,7 +5,7 @@
 // notifications and their count, job and listing (a saved search's address holds the token).
 import type { Session } from '../api/sessions';
 import { KEPT_AT_LOGOUT } from '../platform/stored_keys';
-import type { LoginContext, PortsContext, UserDataContext } from './app/context';
+import type { LockerContext, LoginContext, PortsContext, UserDataContext } from './app/context';
 import { clearListing } from './app/listing';
 
 /** The logged-in flag of the whole app, as restored at start-up or set by a login. */
@@ -24,11 +24,13 @@ export function restoreSession(app: LoginContext & PortsContext): void {
  * runs between the two, for what must see the stored session while the app still counts as a
  * guest (the login's profile refresh, which empties the profile views).
  */
-export function startSession(app: LoginContext & PortsContext, session: Session, beforeFlag?: () => void): void {
+export function startSession(app: LoginContext & LockerContext, session: Session, beforeFlag?: () => void): void {
   const { store } = app.ports;
   store.set('token', session.access_token);
   store.set('uid', session.id);
   store.set('user', 'true');
+  // The lists' marks are read anew for the user now owning the locker.
+  app.locker.forgetMarks();
   beforeFlag?.();
   app.loginData.currentuser = true;
 }
@@ -58,4 +60,6 @@ function forgetUser(app: UserDataContext): void {
   app.job = undefined;
   app.res = undefined;
   clearListing(app);
+  // The kept jobs stay on the device for their owner; only the marks in memory go.
+  app.locker.forgetMarks();
 }

@@ -39,6 +39,12 @@ const KEYS: Record<string, readonly string[]> = {
     'year',
   ],
   access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation', 'unread'],
+  locker: [
+    'my_jobs', 'saved', 'applied', 'viewed', 'search', 'saved_on', 'applied_on', 'viewed_on', 'none_saved', 'none_applied',
+    'none_viewed', 'no_match', 'unavailable', 'write_failed', 'remove', 'removed', 'hidden', 'undo', 'close', 'save_job',
+    'unsave_job', 'hide_job', 'mark_viewed', 'mark_saved', 'mark_applied', 'similar', 'hide_similar', 'kept_copy',
+    'clear_saved', 'clear_saved_sure', 'cleared',
+  ],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 

@@ -1,6 +1,7 @@
 // Fake ports for unit tests: they record what the controllers ask of the world and let a
 // test answer requests and popups by hand, in any order.
 import type {
+  DatabaseOpener,
   FileChoice,
   HttpRequest,
   HttpResponse,
@@ -141,6 +142,8 @@ export interface FakeOptions {
   autoArrive?: boolean;
   /** The phone's own setting is dark. */
   phoneDark?: boolean;
+  /** The locker's database; absent, it cannot be opened. */
+  database?: DatabaseOpener;
 }
 
 export function fakeWorld(options: FakeOptions = {}): FakeWorld {
@@ -274,6 +277,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       apply: (...a: unknown[]) => calls.push({ service: 'appearance', method: 'apply', args: a }),
       keepForFirstPaint: (...a: unknown[]) => calls.push({ service: 'appearance', method: 'keepForFirstPaint', args: a }),
     },
+    database: options.database ?? (() => Promise.reject(new Error('no database in this test'))),
   };
 
   return {

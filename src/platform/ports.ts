@@ -221,6 +221,35 @@ export interface NavigationPort {
   onBackButton(handler: () => void): void;
 }
 
+/** A value SQLite stores and gives back. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** The statements a transaction runs; they share its one connection. */
+export interface SqlStatements {
+  /** Runs one or more statements without parameters (schema changes). */
+  exec(sql: string): Promise<void>;
+  /** Runs one statement with its parameters; the number of rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /** The rows of a query, each by column name. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/**
+ * A SQLite database kept on the device, the same SQL on every platform. Unlike the other ports
+ * its calls reject on a database error: the one room that uses it turns each outcome into a value.
+ */
+export interface DatabasePort extends SqlStatements {
+  /**
+   * Runs the work as one transaction: all of it is kept, or, when the work or the commit
+   * fails, none of it. Transactions run one after the other, never interleaved.
+   */
+  transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T>;
+}
+
+/** Opens the device's database; rejects when it cannot be opened (no space, a damaged file). */
+export type DatabaseOpener = () => Promise<DatabasePort>;
+
 /** Files packaged with the app. */
 export interface PackagePort {
   readStringTable(language: 'ar' | 'en'): Promise<unknown>;
@@ -252,4 +281,6 @@ export interface Ports {
   nav: NavigationPort;
   files: PackagePort;
   appearance: AppearancePort;
+  /** The job locker's database, opened on first use so that none of it loads with the app. */
+  database: DatabaseOpener;
 }

@@ -5,7 +5,8 @@ import type { AppCtrl } from '../controllers/app_controller';
 import { text, type TextPath } from '../locale/table';
 
 export type { TextPath };
-export type { JobSummary } from '../controllers/state';
+export type { JobRecord, JobSummary } from '../controllers/state';
+export type { KeptJob, Marks, Tab } from '../controllers/locker/locker';
 export type { MenuItem } from '../controllers/app/main_menu';
 export type { TourPicture } from '../controllers/app/tour';
 

@@ -17,6 +17,7 @@ import type { ScreenHistory } from './screen_history';
 import type { EntryHold } from './entry_hold';
 import type { ThemeChoice } from '../../lib/theme';
 import type { DigitsChoice, Numbering } from '../../lib/digits';
+import type { Locker } from '../locker/locker';
 
 /** Breadcrumbs, analytics and usage events; the busy overlay. */
 export interface PortsContext {
@@ -64,8 +65,13 @@ export interface LoginContext {
   loginData: LoginData;
 }
 
+/** The job locker: jobs kept on the device for the owner of the session, and their marks. */
+export interface LockerContext extends PortsContext {
+  readonly locker: Locker;
+}
+
 /** What a session leaves behind on the context, and what its end forgets. */
-export interface UserDataContext extends ListingContext, LoginContext {
+export interface UserDataContext extends ListingContext, LoginContext, LockerContext {
   cover_letter: { text?: string };
   signupData: SignupData;
   job: JobRecord | undefined;

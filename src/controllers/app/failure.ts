@@ -11,14 +11,16 @@ import { OFFLINE_STATE, opensOffline } from '../../states';
 import type { StateName } from '../../platform/ports';
 
 /**
- * Whether there is a connection. Without one the offline screen shows, unless the screen shown
- * opens without a connection (the offline screen itself among them): it stays on display.
+ * Whether there is a connection. Without one the offline screen shows. The screen-change hook
+ * names the screen arriving: one that opens without a connection stays on display. An operation
+ * names none: it needs the board wherever it starts, and only the offline screen itself stays.
  */
-export function checkNetwork(app: FailureContext, shown: StateName | null = app.ports.nav.current()): boolean {
+export function checkNetwork(app: FailureContext, arriving?: StateName): boolean {
   addCrashlyticsLog(app, 'checking for network');
   if (app.ports.network.connectionType() === 'none') {
     hideLoading(app);
-    if (!opensOffline(shown)) changeState(app, OFFLINE_STATE);
+    const stays = arriving === undefined ? app.ports.nav.current() === OFFLINE_STATE : opensOffline(arriving);
+    if (!stays) changeState(app, OFFLINE_STATE);
     addCrashlyticsLog(app, 'network is invalid');
     return false;
   }

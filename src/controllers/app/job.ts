@@ -1,5 +1,5 @@
-// Opening a job on the job screen, sharing it, and the resend of the confirmation mail
-// that an unconfirmed address needs before applying.
+// Opening a job on the job screen (from the board, or from the copy the locker keeps), sharing
+// it, and the resend of the confirmation mail that an unconfirmed address needs before applying.
 import type { JobContext } from './context';
 import { jobNumber } from '../../api/jobs';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
@@ -8,6 +8,7 @@ import { text } from '../../locale/table';
 import { okPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
+import { keepOpened } from './locker';
 
 /** The job's page on the web site. */
 export function jobWebPage(app: JobContext, jobId: number | string): string {
@@ -28,6 +29,7 @@ export function openJob(app: JobContext, listingId: string): void {
     addCrashlyticsLog(app, 'successfully got the job');
     app.job = result.value.job;
     app.res = result.value;
+    keepOpened(app, result.value.job);
     hideLoading(app);
     app.onJobs = false;
     app.onHome = false;
@@ -52,4 +54,15 @@ export function resedConfirmation(app: JobContext): void {
     addCrashlyticsLog(app, 'sending confirmation email');
     void okPopup(app, () => text(app.lang, 'confirmation_sent') + ' ' + result.value.email);
   });
+}
+
+/**
+ * Opens a kept job from its copy, which needs no connection; a job kept by its title alone
+ * (saved from a list row, or a past application) opens the normal way.
+ */
+export async function openKeptJob(app: JobContext, jobId: number): Promise<void> {
+  const found = await app.locker.show(jobId);
+  await app.locker.loadMarks(['job-' + jobId]);
+  if (found && app.locker.shown?.job) changeState(app, 'app.kept_job');
+  else openJob(app, 'job-' + jobId);
 }

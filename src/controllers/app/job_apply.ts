@@ -1,7 +1,7 @@
 // Applying to a job: the guest's way to the login screen, the apply check, and the plain
 // application or the one with a cover letter that follows from it.
 import type { JobContext } from './context';
-import type { JobDetails } from '../../api/job_answers';
+import type { JobDetails, JobRecord } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
@@ -11,6 +11,7 @@ import { changeState, goback, openExternalLink } from './navigation';
 import { isOverLimit, limitNote } from './text_limits';
 import { isLoggedIn } from '../session';
 import { writeStored } from '../../platform/stored_keys';
+import { keepApplied } from './locker';
 
 export function apply(app: JobContext, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
@@ -44,7 +45,7 @@ function decide(app: JobContext, jobId: number, check: JobDetails): void {
       return;
     case 'cover_letter':
       addCrashlyticsLog(app, 'job has cover letter ' + jobId);
-      void coverLetterPopup(app, jobId);
+      void coverLetterPopup(app, jobId, check.job);
       return;
     case 'upload_file':
       // The job screen sends such jobs to the web site instead.
@@ -69,10 +70,11 @@ async function applyConfirmation(app: JobContext, jobId: number, check: JobDetai
     subTitle: check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg')),
     buttons: buttons(app, 'apply', 'back'),
   }));
-  if (button === 0) plainApplication(app, jobId, check.job.after_apply_url);
+  if (button === 0) plainApplication(app, jobId, check.job);
 }
 
-function plainApplication(app: JobContext, jobId: number, afterApplyUrl: string | null): void {
+function plainApplication(app: JobContext, jobId: number, record: JobRecord): void {
+  const afterApplyUrl = record.after_apply_url;
   if (afterApplyUrl) {
     // The employer's page takes over from here, so the job screen stays usable meanwhile.
     addCrashlyticsLog(app, 'job has after apply url');
@@ -80,6 +82,7 @@ function plainApplication(app: JobContext, jobId: number, afterApplyUrl: string 
       if (!result.ok) return onFailure(app, 'B', result.status, 'after_apply_url failed');
       addCrashlyticsLog(app, 'applied to job ' + jobId);
       sendAppliedFabric(app, jobId);
+      keepApplied(app, { record });
       openExternalLink(app, afterApplyUrl);
       goback(app);
     });
@@ -90,12 +93,13 @@ function plainApplication(app: JobContext, jobId: number, afterApplyUrl: string 
     if (!result.ok) return onFailure(app, 'B', result.status, 'post apply to job failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
     sendAppliedFabric(app, jobId);
+    keepApplied(app, { record });
     hideLoading(app);
     void appliedMessage(app);
   });
 }
 
-async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
+async function coverLetterPopup(app: JobContext, jobId: number, record: JobRecord): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
     inputs: [
@@ -127,6 +131,7 @@ async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
   void app.api.jobs.apply(jobId, letter).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'post job with cover letter failed');
     addCrashlyticsLog(app, 'applied to job ' + jobId);
+    keepApplied(app, { record });
     hideLoading(app);
     void appliedMessage(app);
   });

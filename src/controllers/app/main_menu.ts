@@ -1,6 +1,6 @@
 // The main menu's items, which of them show, and what a tap does.
 import type { MainMenuContext } from './context';
-import { closeMenus, goHome, openLogin, openProfile, openSavedsearches, openSettings, openSignup } from './navigation';
+import { closeMenus, goHome, openLocker, openLogin, openProfile, openSavedsearches, openSettings, openSignup } from './navigation';
 import { allJobs } from './search';
 import { getSaveSearches } from './saved_searches';
 import { changeLanguage } from './language';
@@ -15,6 +15,7 @@ export type MenuItem =
   | 'all_jobs'
   | 'profile'
   | 'saved_searches'
+  | 'my_jobs'
   | 'settings'
   | 'login'
   | 'signup'
@@ -32,6 +33,7 @@ export function menuItems(app: MainMenuContext): MenuItem[] {
     ['all_jobs', true],
     ['profile', true],
     ['saved_searches', true],
+    ['my_jobs', true],
     ['settings', loggedIn],
     ['login', !loggedIn],
     ['signup', !loggedIn],
@@ -62,6 +64,8 @@ export function tapMenuItem(app: MainMenuContext, item: MenuItem): void {
     case 'saved_searches':
       openSavedsearches(app);
       return void getSaveSearches(app);
+    case 'my_jobs':
+      return openLocker(app);
     case 'settings':
       return openSettings(app);
     case 'login':

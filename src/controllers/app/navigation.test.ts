@@ -192,9 +192,9 @@ describe('side menus', () => {
 
 describe('main menu', () => {
   it.each([
-    [false, true, ['notifications_guest', 'home', 'all_jobs', 'profile', 'saved_searches', 'login', 'signup', 'help', 'language']],
-    [false, false, ['notifications_guest', 'home', 'all_jobs', 'profile', 'saved_searches', 'login', 'signup', 'language']],
-    [true, true, ['profile_header', 'notifications', 'home', 'all_jobs', 'profile', 'saved_searches', 'settings']],
+    [false, true, ['notifications_guest', 'home', 'all_jobs', 'profile', 'saved_searches', 'my_jobs', 'login', 'signup', 'help', 'language']],
+    [false, false, ['notifications_guest', 'home', 'all_jobs', 'profile', 'saved_searches', 'my_jobs', 'login', 'signup', 'language']],
+    [true, true, ['profile_header', 'notifications', 'home', 'all_jobs', 'profile', 'saved_searches', 'my_jobs', 'settings']],
   ])('logged in %s, Android 7 or iOS %s', (loggedIn, modern, expected) => {
     const { app } = build({ platform: 'android', osVersion: modern ? '7.0' : '6.0.1', store: loggedIn ? { user: 'true' } : {} });
     expect(menuItems(app)).toEqual(expected);

@@ -24,6 +24,7 @@ const MENU_TARGETS = {
   openLogin: { action: 'go_login', breadcrumb: 'user going to login page ...', state: 'app.login', home: false },
   openSignup: { action: 'go_signup', breadcrumb: 'user going signup page ...', state: 'app.single', home: false },
   openProfile: { action: 'go_profile', breadcrumb: 'user going profile page ...', state: 'app.profile', home: false },
+  openLocker: { action: 'go_my_jobs', breadcrumb: 'user going to their jobs ...', state: 'app.locker', home: false },
 } satisfies Record<string, MenuTarget>;
 
 function openMenuTarget(app: NavigationContext, target: MenuTarget): void {
@@ -42,6 +43,7 @@ export const openSettings = (app: NavigationContext) => openMenuTarget(app, MENU
 export const openSavedsearches = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openSavedsearches);
 export const openSignup = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openSignup);
 export const openProfile = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openProfile);
+export const openLocker = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openLocker);
 export function openLogin(app: NavigationContext): void {
   app.accessErrorMessage = false;
   openMenuTarget(app, MENU_TARGETS.openLogin);

@@ -46,5 +46,6 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
     nav: routerNavigation(router),
     files: packagedFiles,
     appearance: pageAppearance(),
+    database: () => import('./database').then((m) => m.openPhoneDatabase()),
   };
 }

@@ -11,6 +11,12 @@ import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
 import { pageAppearance } from '../screen/appearance';
 
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0),
+  );
+}
+
 export function createWebPorts(router: Router): Ports {
   const store = new WebStore(localStorage);
   const sim = DeviceSimulator.fromLocation(() => store.snapshot());
@@ -34,5 +40,7 @@ export function createWebPorts(router: Router): Ports {
     nav: routerNavigation(router),
     files: packagedFiles,
     appearance: pageAppearance(),
+    // The web store's engine is large: it loads when the page has a moment, after the home screen.
+    database: () => whenIdle().then(() => import('./database')).then((m) => m.openWebDatabase()),
   };
 }

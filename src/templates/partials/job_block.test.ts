@@ -4,6 +4,7 @@ import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import JobBlock from './job_block.vue';
 import type { JobSummary } from '../../controllers/state';
+import { APP_KEY } from '../context';
 
 /** The observer the block made, driven by hand: the browser's own reports where the block stands. */
 let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | undefined;
@@ -24,8 +25,15 @@ afterEach(() => vi.unstubAllGlobals());
 
 const jobs = Array.from({ length: 3 }, (_, i) => ({ _id: `job-${i}`, cp_title: `Job ${i}` }) as JobSummary);
 
+// The context as the block reads it: no job hidden, marks asked for once.
+const app = { lang: {}, visibleRows: (rows: JobSummary[]) => rows, loadMarks: vi.fn() };
+
 async function mountBlock(within: Element = document.body) {
-  const wrapper = mount(JobBlock, { props: { jobs }, attachTo: within, global: { stubs: { JobRow: { template: '<div class="row" />' } } } });
+  const wrapper = mount(JobBlock, {
+    props: { jobs },
+    attachTo: within,
+    global: { stubs: { JobRow: { template: '<div class="row" />' } }, provide: { [APP_KEY]: app } },
+  });
   const element = wrapper.find('.job-block').element as HTMLElement;
   Object.defineProperty(element, 'offsetHeight', { value: 742 });
   const rows = () => wrapper.findAll('.row').length;
