@@ -20,3 +20,14 @@ describe('the days the date picker offers', () => {
     expect(birthdayChoices('ar', 2026).day).toHaveLength(31);
   });
 });
+
+describe('the months the date picker offers', () => {
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar-u-nu-latn'],
+  ] as const)('in %s, named as the platform names them', (language, locale) => {
+    const format = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
+    const names = Array.from({ length: 12 }, (_, i) => format.format(Date.UTC(2000, i, 1)));
+    expect(birthdayChoices(language, 2026).month).toEqual(names.map((name, i) => ({ id: String(i + 1).padStart(2, '0'), name })));
+  });
+});
