@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
 import { FIRST_FACES, preloadFirstFaces } from './first_faces';
+import sheet from '../styles/common.css?raw';
 
-const sheet = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../styles/common.css'), 'utf8');
 const declared = [...sheet.matchAll(/url\('\.\.\/fonts\/([^']+)'\)/g)].map((m) => m[1]);
 
 describe('the first screens’ font faces', () => {
