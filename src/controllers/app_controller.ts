@@ -44,6 +44,8 @@ export class AppCtrl {
   // Set by construction, in its order.
   zelvani_link = '';
   dir: Language = 'ar';
+  /** The run started with a language chosen in an earlier one; else the first link may choose it. */
+  languageChosen = false;
   zelvani_api_link = '';
   lang: StringTable = {};
   /** Settles when the latest read of the string table has ended, read or not. */
@@ -100,6 +102,11 @@ export class AppCtrl {
   // The job screen: the job record and the whole job details answer.
   job: JobRecord | undefined = undefined;
   res: JobDetails | undefined = undefined;
+  /** The share sheet is open: another tap on the share button waits for it to close. */
+  shareSheetOpen = false;
+
+  /** The forced-update popup stands: no link opens past it. */
+  forcedUpdateShown = false;
 
   // Saved searches: the server's list of [id, name], absent until the first load.
   saved_searches: SavedSearchEntry[] | undefined = undefined;
@@ -119,6 +126,8 @@ export class AppCtrl {
   readonly history: ScreenHistory;
   /** The entries from outside and the hold that keeps them until the app is up. */
   readonly entries: EntryHold;
+  /** The links taken in this run, by address: the same one again opens nothing new. */
+  readonly linksTaken: Set<string>;
   /**
    * The profile views' reference data: read once per language and shared, frozen. The first
    * profile view makes it, so that none of it loads with the app.
@@ -135,6 +144,7 @@ export class AppCtrl {
     );
     this.history = markRaw(new ScreenHistory());
     this.entries = markRaw(new EntryHold());
+    this.linksTaken = markRaw(new Set());
     this.profileViews = markRaw(new Set());
   }
 
@@ -346,7 +356,7 @@ export class AppCtrl {
     jobApply.apply(this, jobId);
   }
   shareJob(title: string, jobId: number | string): void {
-    job.shareJob(this, title, jobId);
+    void job.shareJob(this, title, jobId);
   }
   resedConfirmation(): void {
     job.resedConfirmation(this);

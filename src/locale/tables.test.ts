@@ -37,6 +37,7 @@ const KEYS: Record<string, readonly string[]> = {
     'year',
   ],
   access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation', 'unread'],
+  links: ['copied', 'copy_failed', 'not_a_job'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 

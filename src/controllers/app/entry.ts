@@ -1,11 +1,13 @@
-// The ways into the app from outside (a tapped push message): what an entry opens, and the
-// hold that keeps one arriving at start-up until the app can show it. A new way in adds its
+// The ways into the app from outside (a tapped push message, a link to a job's web page): what
+// an entry opens, and the hold that keeps one arriving at start-up until the app can show it. A new way in adds its
 // kind to `Entry` and its case to `openEntry`; its adapter hands entries to `enterFromOutside`.
 import type { AppCtrl } from '../app_controller';
 import { changeState } from './navigation';
+import { openLink } from './link_open';
+import type { JobAddress } from '../../lib/job_address';
 
 /** What the app was entered from outside with. */
-export type Entry = { kind: 'notification'; record: unknown };
+export type Entry = { kind: 'notification'; record: unknown } | { kind: 'link'; target: JobAddress };
 
 /**
  * Holds the entries of a start until the first screen stands and the ready sequence has run,
@@ -18,9 +20,14 @@ export class EntryHold {
   /** An entry has been opened in this run: the start-up no longer takes the user home. */
   opened = false;
 
+  /** The first screen stands and the ready sequence has run. */
+  isUp(): boolean {
+    return this.screenStands && this.readyRan;
+  }
+
   /** Runs `open` at once when the app is up, else when it is. */
   hold(open: () => void): void {
-    if (this.screenStands && this.readyRan) open();
+    if (this.isUp()) open();
     else this.held.push(open);
   }
 
@@ -35,7 +42,7 @@ export class EntryHold {
   }
 
   private release(): void {
-    if (this.screenStands && this.readyRan) for (const open of this.held.splice(0)) open();
+    if (this.isUp()) for (const open of this.held.splice(0)) open();
   }
 }
 
@@ -58,5 +65,7 @@ export function openEntry(app: AppCtrl, entry: Entry): void {
     case 'notification':
       // The passage opens the notification and refreshes the count (the screen-change hook).
       return changeState(app, 'app.push', { notification: entry.record });
+    case 'link':
+      return openLink(app, entry.target);
   }
 }
