@@ -1,20 +1,15 @@
-// The phones hand the app exactly the addresses it takes: the Android link filter, the iOS
-// entitlement and the board's two verification files agree with the app's table of addresses
-// and the build settings, and the committed native projects are what `npm run cap:sync` writes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+// The phones hand the app exactly the addresses it takes: the Android link filter and the iOS
+// entitlement agree with the app's table of addresses and the build settings, and the committed
+// native projects are what `npm run cap:sync` writes. The board's two files: server/site.test.ts.
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { JSDOM } from 'jsdom';
 import { jobPathPrefixes } from '../src/lib/job_address.ts';
 import { readBuildSettings } from './build-settings.ts';
 import { ENTITLEMENTS_SETTING, linkFacts, nativeFiles, PATHS, type LinkFacts } from './native_links.ts';
-import { startTestBoard, type TestBoard } from '../server/test-board.ts';
-import { createBoard, type Board } from '../server/board.ts';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 const committed = (path: string) => readFileSync(path, 'utf8');
-const xml = (text: string) => new JSDOM(text, { contentType: 'text/xml' }).window.document;
+const xml = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
 /** What the manifest's link filter lets through, read from the XML itself. */
@@ -96,55 +91,5 @@ describe('the native projects', () => {
     const once = nativeFiles(committed, facts);
     expectAgreement(once, facts);
     expect(nativeFiles((path) => once[path] ?? committed(path), facts)).toEqual(once);
-  });
-});
-
-describe('the board serves the files by which the phones verify the links', () => {
-  const TEAM = 'ABCDE12345';
-  const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(':');
-  const defaults = readBuildSettings({}, '');
-  let board: Board;
-  let dataDir: string;
-  let plain: TestBoard;
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'zelvani-links-'));
-    board = await createBoard({ port: 0, dataDir, quiet: true, settings: { appleTeamId: TEAM, appFingerprints: [FINGERPRINT] } });
-    plain = await startTestBoard();
-  });
-  afterAll(async () => {
-    await board.close();
-    rmSync(dataDir, { recursive: true, force: true });
-    await plain.close();
-  });
-
-  const fetchFile = async (root: string, path: string) => {
-    const response = await fetch(root + path, { redirect: 'manual' });
-    return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as unknown };
-  };
-
-  it('assetlinks.json names the app package with its fingerprints: 200, JSON, no redirect', async () => {
-    const file = await fetchFile(board.url, '/.well-known/assetlinks.json');
-    expect(file).toMatchObject({ status: 200, type: 'application/json' });
-    expect(file.body).toEqual([
-      {
-        relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: defaults.STORE_PACKAGE_ID, sha256_cert_fingerprints: [FINGERPRINT] },
-      },
-    ]);
-  });
-
-  it('apple-app-site-association names the app and exactly the job pages of the address table', async () => {
-    const file = await fetchFile(board.url, '/.well-known/apple-app-site-association');
-    expect(file).toMatchObject({ status: 200, type: 'application/json' });
-    const prefixes = jobPathPrefixes(board.url);
-    expect(file.body).toEqual({
-      applinks: { details: [{ appIDs: [`${TEAM}.${defaults.STORE_PACKAGE_ID}`], components: prefixes.map((prefix) => ({ '/': prefix + '*' })) }] },
-    });
-  });
-
-  it('without a team id the association names no app', async () => {
-    const file = await fetchFile(plain.board.url, '/.well-known/apple-app-site-association');
-    expect(file.status).toBe(200);
-    expect(file.body).toMatchObject({ applinks: { details: [{ appIDs: [] }] } });
   });
 });

@@ -2,6 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBoard, type TestBoard } from './test-board';
 import { jobPage } from './site/pages';
 import { readSettings, SettingsError } from './settings';
+import { createBoard, type Board } from './board';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { jobPathPrefixes } from '../src/lib/job_address';
+import { readBuildSettings } from '../scripts/build-settings';
 
 let t: TestBoard;
 beforeAll(async () => {
@@ -58,5 +64,56 @@ describe('the link settings of the board', () => {
       expect(() => readSettings({ [name as string]: value })).toThrow(SettingsError);
       expect(() => readSettings({ [name as string]: value })).toThrow(name);
     }
+  });
+});
+
+// They must agree with the app's table of addresses and its package id, or no link verifies.
+describe('the board serves the files by which the phones verify the links', () => {
+  const TEAM = 'ABCDE12345';
+  const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(':');
+  const defaults = readBuildSettings({}, '');
+  let board: Board;
+  let dataDir: string;
+  let plain: TestBoard;
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'zelvani-links-'));
+    board = await createBoard({ port: 0, dataDir, quiet: true, settings: { appleTeamId: TEAM, appFingerprints: [FINGERPRINT] } });
+    plain = await startTestBoard();
+  });
+  afterAll(async () => {
+    await board.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    await plain.close();
+  });
+
+  const fetchFile = async (root: string, path: string) => {
+    const response = await fetch(root + path, { redirect: 'manual' });
+    return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as unknown };
+  };
+
+  it('assetlinks.json names the app package with its fingerprints: 200, JSON, no redirect', async () => {
+    const file = await fetchFile(board.url, '/.well-known/assetlinks.json');
+    expect(file).toMatchObject({ status: 200, type: 'application/json' });
+    expect(file.body).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: defaults.STORE_PACKAGE_ID, sha256_cert_fingerprints: [FINGERPRINT] },
+      },
+    ]);
+  });
+
+  it('apple-app-site-association names the app and exactly the job pages of the address table', async () => {
+    const file = await fetchFile(board.url, '/.well-known/apple-app-site-association');
+    expect(file).toMatchObject({ status: 200, type: 'application/json' });
+    const prefixes = jobPathPrefixes(board.url);
+    expect(file.body).toEqual({
+      applinks: { details: [{ appIDs: [`${TEAM}.${defaults.STORE_PACKAGE_ID}`], components: prefixes.map((prefix) => ({ '/': prefix + '*' })) }] },
+    });
+  });
+
+  it('without a team id the association names no app', async () => {
+    const file = await fetchFile(plain.board.url, '/.well-known/apple-app-site-association');
+    expect(file.status).toBe(200);
+    expect(file.body).toMatchObject({ applinks: { details: [{ appIDs: [] }] } });
   });
 });

@@ -7,7 +7,6 @@ import { settings } from '../../settings';
 
 const TABLE = { ok: 'Ok', error: 'Error!', links: { not_a_job: 'No job: all jobs', copied: 'Copied', copy_failed: 'Copy it: ' } };
 const JOB = (id: number) => ({ job: { id, title: 'Nurse' }, can_apply: true });
-const LISTING = { results: [], current_page: 1, last_page: 1 };
 
 /** A running app on the home screen, after its start-up. */
 async function running(options: FakeOptions = {}) {
