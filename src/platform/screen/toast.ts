@@ -1,5 +1,5 @@
 // Short notices over Ionic's toast, loaded with the first one. A toast is read out politely
-// and goes by itself; it stands clear of the bar and the apply buttons at the bottom.
+// and goes by itself; at the bottom it leaves the bar's buttons free.
 const SHOWN_MS = 3000;
 
 export async function toast(message: string): Promise<void> {
@@ -8,6 +8,6 @@ export async function toast(message: string): Promise<void> {
     import('@ionic/core/components/ion-toast.js'),
   ]);
   defineCustomElement();
-  const shown = await toastController.create({ message, duration: SHOWN_MS, position: 'top', cssClass: 'app-toast' });
+  const shown = await toastController.create({ message, duration: SHOWN_MS, position: 'bottom', cssClass: 'app-toast' });
   await shown.present();
 }
