@@ -10,9 +10,46 @@ const UI = [
   { regex: '(^|/)platform/(web|capacitor|screen)/', message: 'The core reaches the platform through the ports only.' },
 ];
 const CONTROLLERS = { regex: '(^|/)controllers/|(^|/)app_controller$', message: 'The wire protocol imports no controller.' };
-const SCREEN_LANE = [
+// The context modules of templates/ bind screens to the core: the rest of templates/ takes
+// nothing else from it.
+const CONTEXT_LANE = [
   { regex: '(^|/)api/', message: 'Screens call the context; the API client is its own.' },
   { regex: '(^|/)platform/(web|capacitor|screen)/|^@capacitor/', message: 'Screens reach the platform through the context only.' },
+];
+const SCREEN_LANE = [
+  ...CONTEXT_LANE,
+  {
+    regex: '(^|/)(controllers|locale|platform)/|^(\\.\\./)+(screens|router|settings|main)$',
+    message: 'Screens take the context (context.ts and its kin), lib/ and the table of states, nothing else of the core.',
+  },
+];
+const CONTEXT_MODULES = ['src/templates/context.ts', 'src/templates/profile_context.ts', 'src/templates/session_context.ts'];
+// lib/ holds pure helpers that any layer may use: it imports nothing but its own modules.
+const LIB_MESSAGE = 'lib/ is free of every framework and layer: it imports only its own modules.';
+const LIB_LANE = [{ regex: '^(?!\\./)', message: LIB_MESSAGE }];
+const LIB_TESTS = [{ regex: '^(?!\\./|vitest$)', message: LIB_MESSAGE }];
+const LOCALE_LANE = [{ regex: '(^|/)(api|controllers|platform|templates)/', message: 'The string tables stand below the wire protocol and the controllers.' }];
+const ADAPTERS = ['web', 'capacitor'].map((platform) => ({
+  platform,
+  patterns: [
+    {
+      regex: `(^\\.\\./|/platform/)${platform === 'web' ? 'capacitor' : 'web'}/`,
+      message: "No adapter imports another platform's adapter: what both need lives in platform/ or platform/screen/.",
+    },
+  ],
+}));
+// Test fixtures carry `.fixture` in their name; only tests and other fixtures take them.
+const FIXTURE = { regex: '\\.fixture$', message: 'A production file imports no test fixture.' };
+const TESTS = ['src/**/*.test.ts', 'src/**/*.fixture.ts'];
+/**
+ * A lane: its patterns hold for its files, and production files take no fixture. Its tests keep
+ * the lane too, or the looser `tests` patterns where a test must build what it checks.
+ */
+const lane = (files, patterns, { ignores = [], paths = [], tests = patterns } = {}) => [
+  { files, ignores: [...ignores, ...TESTS], rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, FIXTURE] }] } },
+  ...(tests.length > 0 || paths.length > 0
+    ? [{ files: files.flatMap((glob) => TESTS.map((test) => [glob, test])), ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns: tests }] } }]
+    : []),
 ];
 // Ionic's Vue components share one module that loads with the app: a component taken from it by
 // any screen brings its element into the start-up bundle. These have wrappers in templates/ionic/.
@@ -49,7 +86,12 @@ export default tseslint.config(
       'vue/prefer-import-from-vue': 'off',
     },
   },
-  { files: ['src/controllers/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: UI }] } },
-  { files: ['src/api/**/*.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [...UI, CONTROLLERS] }] } },
-  { files: ['src/templates/**/*.{ts,vue}', 'src/App.vue'], rules: { 'no-restricted-imports': ['error', { paths: [WRAPPED_ELEMENTS], patterns: SCREEN_LANE }] } },
+  ...lane(['src/**/*.{ts,vue}'], []),
+  ...lane(['src/controllers/**/*.ts', 'src/states.ts'], UI),
+  ...lane(['src/api/**/*.ts'], [...UI, CONTROLLERS]),
+  ...lane(['src/lib/**/*.ts'], LIB_LANE, { tests: LIB_TESTS }),
+  ...lane(['src/locale/**/*.ts'], [...UI, ...LOCALE_LANE]),
+  ...ADAPTERS.flatMap(({ platform, patterns }) => lane([`src/platform/${platform}/**/*.ts`], patterns)),
+  ...lane(['src/templates/**/*.{ts,vue}', 'src/App.vue'], SCREEN_LANE, { ignores: CONTEXT_MODULES, paths: [WRAPPED_ELEMENTS], tests: CONTEXT_LANE }),
+  ...lane(CONTEXT_MODULES, CONTEXT_LANE, { paths: [WRAPPED_ELEMENTS] }),
 );

@@ -1,6 +1,7 @@
 // The screen states as routes under the menu frame; every other address falls back to the landing screen.
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
-import { FALLBACK_ADDRESS, screenRoutes } from './screens';
+import { screenRoutes } from './screens';
+import { FALLBACK_ADDRESS } from './states';
 import MenuFrame from './templates/menu_frame.vue';
 
 export function createAppRouter() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startupRequests } from './startup_requests';
 import { createAppCtrl } from './controllers/app_controller';
-import { fakeWorld } from './platform/fakes';
+import { fakeWorld } from './platform/fakes.fixture';
 import { settings } from './settings';
 
 describe('startupRequests', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreKey } from '../platform/ports';
-import { recordingHttp } from './recording_http';
+import { recordingHttp } from './recording_http.fixture';
 import { createApi, type Api } from './api';
 
 const ROOT = 'https://board.test';
@@ -99,7 +99,27 @@ describe('the bound API client', () => {
     expect(bound(stored).api.devices.registrable()).toBe(expected);
   });
 
-  it('builds the saved-search listing with the stored token', () => {
-    expect(bound(SESSION).api.jobs.savedSearchUrl(`${B}/jobs?per_page=10`, 3)).toBe(`${B}/jobs?per_page=10&search_id=3&access_token=tok`);
+  it('runs a saved search with the stored token and pages on from it; its breadcrumb has no token', async () => {
+    const { api, sent } = bound(SESSION);
+    const listing = api.searches.run(3);
+    await api.jobs.page(listing);
+    await api.jobs.page(listing, 2);
+    const address = `${B}/jobs?per_page=10&search_id=3&access_token=tok`;
+    expect(sent.map((r) => r.url)).toEqual([address, `${address}&page=2`]);
+    expect(api.jobs.breadcrumb(listing)).toBe(`${B}/jobs?per_page=10&search_id=3`);
+    expect(api.searches.createBreadcrumb({ query: 'x' })).toBe(`${B}/profiles/9/create_job_search?query=x`);
+  });
+
+  it.each([
+    ['a search', (a: Api) => a.jobs.search({ query: 'x', country: 4 }), `${B}/jobs?per_page=10&query=x&country=4`],
+    ['all jobs', (a: Api) => a.jobs.all(), `${B}/jobs?per_page=10&page=1`],
+    ['all local jobs', (a: Api) => a.jobs.allLocal(), `${B}/jobs?per_page=10&page=1&local=true`],
+  ])('%s: the listing holds its address, which neither a copy nor its text shows', async (_name, open, address) => {
+    const { api, sent } = bound(SESSION);
+    const listing = open(api);
+    expect([JSON.stringify(listing), Object.keys(listing), String(Object.values(listing))]).toEqual(['{}', [], '']);
+    expect(Object.isFrozen(listing)).toBe(true);
+    await api.jobs.page(listing, 3);
+    expect(sent.map((r) => r.url)).toEqual([`${address}&page=3`]);
   });
 });

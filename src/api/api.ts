@@ -6,9 +6,10 @@
 import type { HttpPort, PickedFile, StorePort } from '../platform/ports';
 import { init, mobileVersion } from './app';
 import type { CriteriaInput } from './criteria';
-import type { Id } from './decode';
+import type { Id } from '../lib/decode';
 import { registerDeviceAfterLogin, registerDeviceAtStartup, type LoginRegistration, type StartupRegistration } from './devices';
-import { applyToJob, getJob, getListing, homeFeatured, homeLocal, savedSearchUrl } from './jobs';
+import { allJobsUrl, allLocalUrl, applyToJob, getJob, homeFeatured, homeLocal, jobsUrl, savedSearchUrl, searchUrl } from './jobs';
+import { getListingPage, listingAt, listingBreadcrumb, type Listing } from './listings';
 import { getNotifications, getNotificationsCount, markNotificationAsRead } from './notifications';
 import {
   changeNotification,
@@ -20,6 +21,7 @@ import {
   type ProfileSaveParams,
 } from './profiles';
 import { createJobSearch, createJobSearchUrl, destroyJobSearch, getJobSearches } from './searches';
+import { withoutToken } from './query';
 import { login, logout, signup, type Credentials, type SignupForm } from './sessions';
 import { removePicture, uploadPicture, uploadResume } from './uploads';
 
@@ -38,6 +40,8 @@ export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
   const uid = () => store.get('uid');
   const token = () => store.get('token');
   const gcmId = () => store.get('gcm_id');
+  /** The base of every listing, in the language active at the call. */
+  const listingBase = () => jobsUrl(apiBase());
 
   return {
     app: {
@@ -47,10 +51,14 @@ export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
     jobs: {
       featured: () => homeFeatured(http, apiBase()),
       local: () => homeLocal(http, apiBase()),
-      /** A page of a listing whose address the caller built (search, ready-made listing, paging). */
-      listing: (url: string) => getListing(http, url),
-      /** The one listing address that carries the token. */
-      savedSearchUrl: (listingBase: string, searchId: Id) => savedSearchUrl(listingBase, searchId, token()),
+      /** The listing of a search over the criteria as they stand now. */
+      search: (criteria: CriteriaInput) => listingAt(searchUrl(listingBase(), criteria)),
+      all: () => listingAt(allJobsUrl(listingBase())),
+      allLocal: () => listingAt(allLocalUrl(listingBase())),
+      /** The listing's first page, or page `n` of it. */
+      page: (listing: Listing, n?: number) => getListingPage(http, listing, n),
+      /** The listing's address as a breadcrumb gives it, without the token. */
+      breadcrumb: (listing: Listing) => listingBreadcrumb(listing),
       get: (jobId: Id) => getJob(http, apiBase(), jobId, token()),
       apply: (jobId: Id, letter?: string) => applyToJob(http, apiBase(), jobId, token(), letter),
     },
@@ -84,8 +92,10 @@ export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
     },
     searches: {
       list: () => getJobSearches(http, apiBase(), uid(), token()),
-      /** The address the save sends, for its breadcrumb (the log takes the token out). */
-      createUrl: (criteria: CriteriaInput) => createJobSearchUrl(apiBase(), uid(), token(), criteria),
+      /** A saved search run by the server: the one listing whose address carries the token. */
+      run: (searchId: Id) => listingAt(savedSearchUrl(listingBase(), searchId, token())),
+      /** The address the save sends, for its breadcrumb, without the token. */
+      createBreadcrumb: (criteria: CriteriaInput) => withoutToken(createJobSearchUrl(apiBase(), uid(), token(), criteria)),
       create: (criteria: CriteriaInput) => createJobSearch(http, apiBase(), uid(), token(), criteria),
       destroy: (searchId: Id) => destroyJobSearch(http, apiBase(), uid(), token(), searchId),
     },

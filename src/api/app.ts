@@ -2,7 +2,7 @@
 // data under the API base.
 import type { HttpPort } from '../platform/ports';
 import { request, type ApiResult } from './client';
-import { isRecord, member } from './decode';
+import { isRecord, member } from '../lib/decode';
 import { decodeLookupRecord, type LookupRecord } from './lookup';
 import { withQuery } from './query';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/ports';
-import { MAX_BODY_CHARS, request, requestUnread } from './client';
-import { recordingHttp } from './recording_http';
+import { MAX_BODY_CHARS } from '../lib/json';
+import { request, requestUnread } from './client';
+import { recordingHttp } from './recording_http.fixture';
 
 const GET = { method: 'GET', url: 'https://board.test/x' } as const;
 const anything = (json: unknown) => ({ json });

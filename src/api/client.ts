@@ -1,6 +1,7 @@
 // The one way a request goes out: through the HTTP port, never rejecting, with the
 // answer's body parsed defensively and checked by a decoder before anyone sees it.
 import type { HttpPort, HttpRequest, HttpResponse, UploadRequest } from '../platform/ports';
+import { NOT_JSON, parseBody } from '../lib/json';
 
 /**
  * The outcome of a request. `status` is null when no answer arrived. A 2xx answer whose
@@ -12,48 +13,6 @@ export type ApiResult<T> = { ok: true; value: T } | { ok: false; status: number 
 
 /** Turns parsed JSON into the typed answer, or undefined when the answer is unusable. */
 export type Decoder<T> = (json: unknown) => T | undefined;
-
-/** Bodies beyond these bounds are refused before parsing. */
-export const MAX_BODY_CHARS = 5 * 1024 * 1024;
-export const MAX_DEPTH = 64;
-
-/** Nesting depth of a JSON text, counting brackets outside strings; stops early past the limit. */
-function exceedsDepth(text: string, limit: number): boolean {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++; // backslash: skip the escaped character
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x5b || c === 0x7b) {
-      if (++depth > limit) return true;
-    } else if (c === 0x5d || c === 0x7d) depth--;
-  }
-  return false;
-}
-
-const NOT_JSON: unique symbol = Symbol('not JSON');
-
-/** JSON.parse that gives NOT_JSON instead of throwing, and refuses oversized or too deep texts. */
-function parseBody(text: string): unknown {
-  if (text.length > MAX_BODY_CHARS || exceedsDepth(text, MAX_DEPTH)) return NOT_JSON;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return NOT_JSON;
-  }
-}
-
-/**
- * Parses a JSON text found inside an answer (members that the server may send as the JSON
- * text of their value), under the same bounds; undefined when it is not JSON.
- */
-export function parseJsonText(text: string): unknown {
-  const value = parseBody(text);
-  return value === NOT_JSON ? undefined : value;
-}
 
 async function exchange(send: () => Promise<HttpResponse>): Promise<HttpResponse> {
   try {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { decodeVersionAnswer } from './app';
-import { dateTime } from './decode';
+import { dateTime } from '../lib/decode';
 import { decodeJobDetails, decodeListingPage } from './job_answers';
 import { decodeLookupRecord } from './lookup';
 import { decodeNotificationsAnswer, decodeNotificationsCount } from './notifications';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpPort } from '../platform/ports';
-import { recordingHttp } from './recording_http';
+import { recordingHttp } from './recording_http.fixture';
 import { init, mobileVersion } from './app';
 import { registerDeviceAfterLogin, registerDeviceAtStartup } from './devices';
 import {

@@ -14,7 +14,7 @@ import {
   wholeNumber,
   listOf,
   type Id,
-} from './decode';
+} from '../lib/decode';
 import { decodeLookupEntry, type LookupEntry } from './lookup';
 
 export interface JobSummary {

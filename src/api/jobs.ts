@@ -5,7 +5,7 @@ import { request, requestUnread, type ApiResult } from './client';
 import { SEARCH_KEYS, setCriteria, type CriteriaInput, type CriterionName } from './criteria';
 import { decodeJobDetails, decodeListingPage, type JobDetails, type ListingPage } from './job_answers';
 import { appendQuery, pathSegment, withQuery, type QueryPair } from './query';
-import type { Id } from './decode';
+import type { Id } from '../lib/decode';
 
 /** The base of every listing of 10 jobs a page. */
 export function jobsUrl(apiBase: string): string {

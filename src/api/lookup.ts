@@ -1,7 +1,7 @@
 // The lookup record of the `init` answer: the countries with jobs and the option lists of
 // the search filters. A list that is missing or of the wrong type is empty; an entry
 // without a usable id is dropped.
-import { flag, id, isRecord, listOf, member, text, type Id } from './decode';
+import { flag, id, isRecord, listOf, member, text, type Id } from '../lib/decode';
 
 export interface LookupEntry {
   id: Id;

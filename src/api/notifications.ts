@@ -2,7 +2,7 @@
 // decoder of a notification record (also used for records that come in push messages).
 import type { HttpPort } from '../platform/ports';
 import { request, requestUnread, type ApiResult } from './client';
-import { dateTime, flag, id, isRecord, jsonMember, listOf, member, text, wholeNumber, type Id } from './decode';
+import { dateTime, flag, id, isRecord, jsonMember, listOf, member, text, wholeNumber, type Id } from '../lib/decode';
 import { profileAddress } from './profiles';
 import { withQuery } from './query';
 

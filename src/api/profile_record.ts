@@ -15,7 +15,7 @@ import {
   wholeNumber,
   type Id,
   type JsonRecord,
-} from './decode';
+} from '../lib/decode';
 
 export interface RecentApplication {
   title: string;

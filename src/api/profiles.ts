@@ -2,7 +2,7 @@
 // and the resend of the confirmation mail.
 import type { HttpPort } from '../platform/ports';
 import { request, requestUnread, type ApiResult } from './client';
-import { flag, isRecord, jsonMember, member, text } from './decode';
+import { flag, isRecord, jsonMember, member, text } from '../lib/decode';
 import { decodeProfileRecord, type ProfileRecord } from './profile_record';
 import { pathSegment, withParams, withQuery, type ParamValue } from './query';
 

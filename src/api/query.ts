@@ -96,3 +96,10 @@ export function withParams(address: string, params: Params): string {
 export function appendQuery(address: string, pairs: readonly QueryPair[]): string {
   return pairs.length === 0 ? address : `${address}&${queryString(pairs)}`;
 }
+
+const TOKEN_PARAM = /([?&])access_token=[^&#]*(&?)/g;
+
+/** The text with every `access_token` query parameter taken out of the addresses in it. */
+export function withoutToken(text: string): string {
+  return text.replace(TOKEN_PARAM, (_m, lead: string, trail: string) => (lead === '?' ? (trail ? '?' : '') : trail ? '&' : ''));
+}

@@ -2,7 +2,7 @@
 import type { HttpPort } from '../platform/ports';
 import { request, requestUnread, type ApiResult } from './client';
 import { SAVED_SEARCH_KEYS, setCriteria, type CriteriaInput } from './criteria';
-import { id, isRecord, listOf, member, textual, type Id } from './decode';
+import { id, isRecord, listOf, member, textual, type Id } from '../lib/decode';
 import { profileAddress } from './profiles';
 import { withParams, withQuery } from './query';
 

@@ -1,7 +1,7 @@
 // Login, logout and signup, with the decoders of their answers.
 import type { HttpPort } from '../platform/ports';
 import { jsonBody, request, requestUnread, type ApiResult } from './client';
-import { flag, id, isRecord, member, text, texts, type JsonRecord } from './decode';
+import { flag, id, isRecord, member, text, texts, type JsonRecord } from '../lib/decode';
 import { withQuery } from './query';
 
 /** A granted session: the token and the user's profile number, as text for the store. */

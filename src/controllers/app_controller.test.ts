@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from './app_controller';
 import { startApp } from './app';
-import { fakeWorld, settle, type FakeOptions } from '../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../platform/fakes.fixture';
 import { settings, type Settings } from '../settings';
 
 function build(options: FakeOptions = {}, changed: Partial<Settings> = {}) {
@@ -17,13 +17,15 @@ describe('AppCtrl construction', () => {
     expect(app.dir).toBe('en');
     expect(world.store.get('current_lang')).toBe('en');
     expect(app.zelvani_api_link).toBe('https://board.test/en/api/v1');
-    expect(app.jobs_url).toBe('https://board.test/en/api/v1/jobs?per_page=10');
     expect(app.onHome).toBe(true);
     expect(app.onJobs).toBe(false);
     expect(app.search).toEqual({ query: '', country: '', city: '', job_type: '', career_level: '', job_communities: '', job_roles: '', _id: [] });
-    expect(app.url).toBeUndefined();
+    expect(app.listing).toBeUndefined();
     for (const record of [app.countrysearch, app.cities, app.cover_letter, app.signupData, app.Homepage]) expect(record).toEqual({});
     expect(app.loginData).toEqual({ currentuser: undefined });
+    // Every listing asks for pages of 10 jobs of the API base's language.
+    app.allJobs(1);
+    expect(world.http.urls()).toContain('https://board.test/en/api/v1/jobs?per_page=10&page=1');
   });
 
   it('chooses the language on the first start and stores it', () => {

@@ -1,5 +1,6 @@
 // AppCtrl: the one application context of a run. This file lists its members and the
-// order in which it is built; each operation lives in the file of its concern under app/.
+// order in which it is built; each operation lives in the file of its concern under app/ and
+// takes that concern's slice of the context (app/context.ts), which AppCtrl implements.
 // Its methods are the screens' entry points: operations call each other's modules directly.
 import { markRaw, reactive } from '@vue/reactivity';
 import type { Ports, SideMenu, StateName } from '../platform/ports';
@@ -7,7 +8,7 @@ import type { Settings } from '../settings';
 import type { StringTable } from '../locale/table';
 import { LANGUAGES, type Direction } from '../locale/languages';
 import { ScreenHistory } from './app/screen_history';
-import { EntryHold } from './app/entry';
+import { EntryHold } from './app/entry_hold';
 import * as navigation from './app/navigation';
 import * as telemetry from './app/telemetry';
 import * as failure from './app/failure';
@@ -34,13 +35,16 @@ import type { NotificationRecord } from '../api/notifications';
 import { emptySearch, type HomeLists, type Language, type LoginData, type PagingMode, type SearchCriteria, type SignupData } from './state';
 import * as busy from './app/busy';
 import type { SavedSearchEntry } from '../api/searches';
-import type { Id } from '../api/decode';
+import type { Listing } from '../api/listings';
+import type { Id } from '../lib/decode';
 import { construct } from './app/construction';
 import { isLoggedIn } from './session';
+import type { ConstructionContext, MainMenuContext, NotificationContext } from './app/context';
+import type { EditorAppContext } from './profile/view_context';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';
 
-export class AppCtrl {
+export class AppCtrl implements ConstructionContext, MainMenuContext, NotificationContext, EditorAppContext {
   // Set by construction, in its order.
   zelvani_link = '';
   dir: Language = 'ar';
@@ -64,8 +68,6 @@ export class AppCtrl {
   loginData: LoginData = {};
   signupData: SignupData = {};
   Homepage: HomeLists = {};
-  jobs_url = '';
-  url: string | undefined = undefined;
 
   // Set later by the operations.
   black = false;
@@ -90,12 +92,14 @@ export class AppCtrl {
   /** The page selector's value; every load keeps it equal to `current_page`. */
   pagination = 0;
   showSaveSearch = false;
+  /** The newest listing requested: its address, the base of its pages, stays in the API client. */
+  listing: Listing | undefined = undefined;
   /** Counts the listings started: an answer for an older one changes nothing. */
   listingGeneration = 0;
   /** The generation whose first page the list shows; paging belongs to it. */
   shownGeneration = 0;
-  /** The address of the list shown: `url` is that of the newest listing requested, which may have failed. */
-  shownUrl: string | undefined = undefined;
+  /** The listing of the list shown: `listing` is the newest requested, which may have failed. */
+  shownListing: Listing | undefined = undefined;
   /** Set while a next page is on its way; the end loader waits for it to clear. */
   loadingNext = false;
 

@@ -2,9 +2,9 @@ import { isProxy } from '@vue/reactivity';
 import { describe, expect, it } from 'vitest';
 import type { AppCtrl } from './app_controller';
 import { createProfileCtrl, type ProfileViewOptions } from './profile_controller';
-import { settle } from '../platform/fakes';
-import { fullRecord } from './profile/test_profiles';
-import { API, buildContext as build, deferred, logs, PICTURE, profileRequests, referenceData } from './profile/test_views';
+import { settle } from '../platform/fakes.fixture';
+import { fullRecord } from './profile/profiles.fixture';
+import { API, buildContext as build, deferred, logs, PICTURE, profileRequests, referenceData } from './profile/views.fixture';
 
 const view = (app: AppCtrl, options: ProfileViewOptions = { load: true }) => createProfileCtrl(app, options);
 

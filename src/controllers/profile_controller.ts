@@ -14,13 +14,14 @@ import { openJob } from './app/job';
 import * as display from './profile/display';
 import * as uploads from './profile/uploads';
 import * as accountSettings from './profile/account_settings';
+import type { PasswordForm } from './profile/view_context';
 import { LANGUAGE_ENTRIES, selectLanguage } from './app/language';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
 import { citiesFor, normaliseProfile, type ProfileView } from './profile/profile_copy';
 import * as editor from './profile/editor';
-import type { BirthdayPart } from './profile/birthday';
-import type { Id } from '../api/decode';
+import type { BirthdayPart } from '../lib/birthday_picker';
+import type { Id } from '../lib/decode';
 import type { LanguageRow } from './profile/list_editors';
 import { isRowRequired, isRowShown, type EditorRow, type MissingValue } from './profile/required';
 import { ReferenceDataLoader, type City, type ReferenceData } from './profile/reference_data';
@@ -47,7 +48,7 @@ export class ProfileCtrl {
   /** Unset until the packaged file has been read; never a copy of its own. */
   dropdowns: ReferenceData | undefined = undefined;
   /** The change-password screen's fields: empty whenever the screen is built. */
-  password: accountSettings.PasswordForm = accountSettings.emptyPasswordForm();
+  password: PasswordForm = accountSettings.emptyPasswordForm();
   /** The editor's rows the user has changed; a required row is marked until then. */
   editedRows: Partial<Record<EditorRow, true>> = {};
   /** A language row's choice until its level is chosen, by the row's entry. */

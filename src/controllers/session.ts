@@ -5,17 +5,17 @@
 // notifications and their count, job and listing (a saved search's address holds the token).
 import type { Session } from '../api/sessions';
 import { KEPT_AT_LOGOUT } from '../platform/stored_keys';
-import type { AppCtrl } from './app_controller';
+import type { LoginContext, PortsContext, UserDataContext } from './app/context';
 import { clearListing } from './app/listing';
 
 /** The logged-in flag of the whole app, as restored at start-up or set by a login. */
-export function isLoggedIn(app: AppCtrl): boolean {
+export function isLoggedIn(app: LoginContext): boolean {
   const flag = app.loginData.currentuser;
   return flag === true || (typeof flag === 'string' && flag !== '' && flag !== 'false');
 }
 
 /** At construction: a session stored by an earlier run goes on without asking the server. */
-export function restoreSession(app: AppCtrl): void {
+export function restoreSession(app: LoginContext & PortsContext): void {
   app.loginData.currentuser = app.ports.store.get('user');
 }
 
@@ -24,7 +24,7 @@ export function restoreSession(app: AppCtrl): void {
  * runs between the two, for what must see the stored session while the app still counts as a
  * guest (the login's profile refresh, which empties the profile views).
  */
-export function startSession(app: AppCtrl, session: Session, beforeFlag?: () => void): void {
+export function startSession(app: LoginContext & PortsContext, session: Session, beforeFlag?: () => void): void {
   const { store } = app.ports;
   store.set('token', session.access_token);
   store.set('uid', session.id);
@@ -37,7 +37,7 @@ export function startSession(app: AppCtrl, session: Session, beforeFlag?: () => 
  * Forgets the user in memory and clears the whole store. A logout keeps what belongs to the
  * device (the push registration id); the access error keeps nothing.
  */
-export function endSession(app: AppCtrl, ending: 'logout' | 'access error'): void {
+export function endSession(app: UserDataContext & PortsContext, ending: 'logout' | 'access error'): void {
   forgetUser(app);
   const { store } = app.ports;
   const kept = ending === 'logout' ? KEPT_AT_LOGOUT.map((key) => [key, store.get(key)] as const) : [];
@@ -45,7 +45,7 @@ export function endSession(app: AppCtrl, ending: 'logout' | 'access error'): voi
   for (const [key, value] of kept) if (value !== undefined) store.set(key, value);
 }
 
-function forgetUser(app: AppCtrl): void {
+function forgetUser(app: UserDataContext): void {
   app.loginData = {};
   app.signupData = {};
   app.cover_letter = {};

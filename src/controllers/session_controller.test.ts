@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from './app_controller';
 import { createSessionCtrl, emailOf } from './session_controller';
 import { pendingJob } from '../platform/stored_keys';
-import { fakeWorld, settle, type FakeOptions } from '../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../platform/fakes.fixture';
 import { settings } from '../settings';
 import en from '../locale/en.json';
 import ar from '../locale/ar.json';

@@ -1,6 +1,6 @@
 // The shared records of the application context: their types and initial values. Operation
 // files take them from here, never from the context's own file.
-import type { Id } from '../api/decode';
+import type { Id } from '../lib/decode';
 import type { JobSummary } from '../api/job_answers';
 import type { LookupEntry } from '../api/lookup';
 

@@ -3,7 +3,9 @@
 // trailing slash allowed, the query and fragment ignored. Only the site root's own scheme and
 // host count. The phones' link filters and the board's verification files are written from
 // the same prefixes (scripts/native_links.ts), and a test keeps them in agreement.
-import type { Language } from '../locale/languages';
+
+/** The language of a job page, by its address: the app's language codes. */
+type Language = 'ar' | 'en';
 
 /** The path of each language's job pages below the site root. */
 export const JOB_PATHS: { readonly [L in Language]: string } = { en: '/jobs/', ar: '/ar/jobs/' };

@@ -1,6 +1,6 @@
 // The string tables' shape, taken from the English table, and the lookup of a text by its path.
 import type english from './en.json';
-import { isRecord, member } from '../api/decode';
+import { isRecord, member } from '../lib/decode';
 
 type English = typeof english;
 

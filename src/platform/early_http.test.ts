@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EarlyRequests } from './early_http';
-import { FakeHttp } from './fakes';
+import { FakeHttp } from './fakes.fixture';
 import type { HttpRequest } from './ports';
 
 const A = 'https://board.test/en/api/v1/init';

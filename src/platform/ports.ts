@@ -190,8 +190,8 @@ export interface UiPort {
   isBusy(): boolean;
 }
 
-// The states come from the table of screens; only their names reach the controllers.
-import type { StateName } from '../screens';
+// The states come from the table of states; only their names reach the controllers.
+import type { StateName } from '../states';
 export type { StateName };
 
 export type SideMenu = 'main' | 'filters';

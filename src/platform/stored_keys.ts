@@ -5,8 +5,8 @@
 // first start picks the language from the device, the tour runs again).
 // Everything here goes when a session ends (a logout keeps the rows marked so): data that must
 // outlive a session belongs in a store of its own, never in this table.
-import { parseJsonText } from '../api/client';
-import { isRecord, member, wholeNumber } from '../api/decode';
+import { parseJsonText } from '../lib/json';
+import { isRecord, member, wholeNumber } from '../lib/decode';
 
 interface KeyRow<T> {
   decode(text: string): T | undefined;

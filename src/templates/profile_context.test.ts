@@ -6,7 +6,7 @@ import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { APP_KEY } from './context';
 import { useProfile } from './profile_context';
-import { buildContext, profileRequests } from '../controllers/profile/test_views';
+import { buildContext, profileRequests } from '../controllers/profile/views.fixture';
 
 const ProfileView = defineComponent({
   setup() {

@@ -1,14 +1,14 @@
 // The one busy overlay, shown and taken down by every operation through these two.
-import type { AppCtrl } from '../app_controller';
+import type { PortsContext } from './context';
 
-export function showLoading(app: AppCtrl): void {
+export function showLoading(app: PortsContext): void {
   app.ports.ui.showBusy();
 }
 
-export function hideLoading(app: AppCtrl): void {
+export function hideLoading(app: PortsContext): void {
   app.ports.ui.hideBusy();
 }
 
-export function isBusy(app: AppCtrl): boolean {
+export function isBusy(app: PortsContext): boolean {
   return app.ports.ui.isBusy();
 }

@@ -1,7 +1,6 @@
 // What the context establishes when it is built, in this order.
-import type { AppCtrl } from '../app_controller';
+import type { ConstructionContext } from './context';
 import { emptySearch } from '../state';
-import { jobsUrl } from '../../api/jobs';
 import { addCrashlyticsLog } from './telemetry';
 import { apiBase, chooseLanguage, loadTable } from './language';
 import { watchSideMenus } from './navigation';
@@ -12,7 +11,7 @@ import { registerScreenChangeHook } from './screen_change';
 import { restoreSession } from '../session';
 import { readStored, writeStored } from '../../platform/stored_keys';
 
-export function construct(app: AppCtrl): void {
+export function construct(app: ConstructionContext): void {
   const { store, device } = app.ports;
 
   app.zelvani_link = app.settings.SITE_ROOT;
@@ -34,7 +33,6 @@ export function construct(app: AppCtrl): void {
   app.loginData = {};
   app.signupData = {};
   app.Homepage = {};
-  app.jobs_url = jobsUrl(app.zelvani_api_link);
   app.onJobs = false;
 
   const flags = platformFlags(device.platform, device.osVersion);

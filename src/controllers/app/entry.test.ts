@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
 import { startApp } from '../app';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
-import { EntryHold } from './entry';
+import { EntryHold } from './entry_hold';
 
 const SESSION = { token: 'tok-1', uid: '9', user: 'true', current_lang: 'en' };
 const NOTE = { id: 31, read: false, text: { ar: 'وظيفة', en: 'A job' }, created_at: '2024-05-01T10:00:00Z', object: { job: 1001 } };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import { onFailure, type FailurePattern } from './failure';
-import { withoutToken } from './telemetry';
+import { withoutToken } from '../../api/query';
 
 const SESSION = { token: 'secret-token', uid: '42', user: 'true', gcm_id: 'push-9', current_lang: 'en', doGuiders: 'false', job_data: '{}' };
 
@@ -79,7 +79,7 @@ describe('failure patterns', () => {
       page.resolve({ status: 200, text: JSON.stringify({ results: [{ _id: 'job-2' }], current_page: 2, total_pages: 2 }) });
     }
     await settle();
-    expect(app.url).toBeUndefined();
+    expect([app.listing, app.shownListing]).toEqual([undefined, undefined]);
     expect([app.jobs, app.current_page, app.pages_dropdown]).toEqual([[], 0, []]);
     expect(world.state()).toBe('app.login');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import { ALL } from './filters';
 
@@ -89,6 +89,6 @@ describe('the filter panel', () => {
     press(app);
     expect(app.black).toBe(false);
     expect(world.of('nav', 'closeMenus')).toHaveLength(1);
-    expect(app.url).toBe(BASE + query);
+    expect(world.http.urls()).toContain(BASE + query);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { cut, postingDate } from './format';
-import { readTimestamp } from '../../api/timestamp';
+import { readTimestamp } from '../../lib/timestamp';
 import { decodeJobRecord, decodeJobSummary } from '../../api/job_answers';
 
 // Every date in this file is read in New York, five or four hours behind UTC, so that the

@@ -1,6 +1,6 @@
 // Display helpers of the lists: shortening titles and the calendar form of server timestamps.
 // Pure functions: they run in Node as well.
-import { readTimestamp } from '../../api/timestamp';
+import { readTimestamp } from '../../lib/timestamp';
 
 /**
  * Shortens `value` to `max` characters. Word-wise, the cut moves back to the last blank, and

@@ -1,6 +1,6 @@
 // The start-up data load behind the home screen: the lookup data of the filters, the job
 // screen and the profile editor, and the two short lists of the home screen.
-import type { AppCtrl } from '../app_controller';
+import type { HomeContext } from './context';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
 import { hideLoading, showLoading } from './busy';
@@ -8,7 +8,7 @@ import { getTranslations } from './language';
 import { readTourFlag } from './tour';
 import { readStored } from '../../platform/stored_keys';
 
-export function initData(app: AppCtrl): void {
+export function initData(app: HomeContext): void {
   readTourFlag(app);
   addCrashlyticsLog(app, 'getting init data..');
   showLoading(app);
@@ -42,6 +42,6 @@ export function initData(app: AppCtrl): void {
 }
 
 /** The home screen has been built: the tour may draw over it. */
-export function loadedView(app: AppCtrl): void {
+export function loadedView(app: HomeContext): void {
   app.viewLoaded = true;
 }

@@ -1,6 +1,6 @@
 // Opening a job on the job screen, sharing it, and the resend of the confirmation mail
 // that an unconfirmed address needs before applying.
-import type { AppCtrl } from '../app_controller';
+import type { JobContext } from './context';
 import { jobNumber } from '../../api/jobs';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
@@ -10,11 +10,11 @@ import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
 
 /** The job's page on the web site. */
-export function jobWebPage(app: AppCtrl, jobId: number | string): string {
+export function jobWebPage(app: JobContext, jobId: number | string): string {
   return app.zelvani_link + '/jobs/' + String(jobId);
 }
 
-export function openJob(app: AppCtrl, listingId: string): void {
+export function openJob(app: JobContext, listingId: string): void {
   addCrashlyticsLog(app, 'opening job ' + listingId);
   trackEvent(app, 'jobs', 'open_job');
   usageEvent(app, 'contentView', { job: listingId });
@@ -36,7 +36,7 @@ export function openJob(app: AppCtrl, listingId: string): void {
   });
 }
 
-export async function shareJob(app: AppCtrl, title: string, jobId: number | string): Promise<void> {
+export async function shareJob(app: JobContext, title: string, jobId: number | string): Promise<void> {
   // A second tap while the sheet is open does nothing.
   if (app.shareSheetOpen) return;
   addCrashlyticsLog(app, 'sharing a job');
@@ -54,7 +54,7 @@ export async function shareJob(app: AppCtrl, title: string, jobId: number | stri
   else showToast(app, 'links.copy_failed', url);
 }
 
-export function resedConfirmation(app: AppCtrl): void {
+export function resedConfirmation(app: JobContext): void {
   if (!checkNetwork(app)) return;
   showLoading(app);
   void app.api.profiles.sendConfirmation().then((result) => {

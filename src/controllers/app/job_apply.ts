@@ -1,6 +1,6 @@
 // Applying to a job: the guest's way to the login screen, the apply check, and the plain
 // application or the one with a cover letter that follows from it.
-import type { AppCtrl } from '../app_controller';
+import type { JobContext } from './context';
 import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
@@ -12,7 +12,7 @@ import { changeState, goback, openExternalLink } from './navigation';
 import { isLoggedIn } from '../session';
 import { writeStored } from '../../platform/stored_keys';
 
-export function apply(app: AppCtrl, jobId: number): void {
+export function apply(app: JobContext, jobId: number): void {
   addCrashlyticsLog(app, 'applying to a job ..');
   trackEvent(app, 'jobs', 'apply');
   if (!checkNetwork(app)) return;
@@ -30,7 +30,7 @@ export function apply(app: AppCtrl, jobId: number): void {
   });
 }
 
-function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
+function decide(app: JobContext, jobId: number, check: JobDetails): void {
   if (check.can_apply === false) {
     addCrashlyticsLog(app, 'user profile isnt comeplete');
     void completeProfilePopup(app);
@@ -53,7 +53,7 @@ function decide(app: AppCtrl, jobId: number, check: JobDetails): void {
   }
 }
 
-async function completeProfilePopup(app: AppCtrl): Promise<void> {
+async function completeProfilePopup(app: JobContext): Promise<void> {
   const { button } = await showPopup(app, () => ({ subTitle: text(app.lang, 'complete_profile_msg'), buttons: buttons(app, 'go_profile', 'back') }));
   if (button === 0) {
     addCrashlyticsLog(app, 'taking user to profile ...');
@@ -63,7 +63,7 @@ async function completeProfilePopup(app: AppCtrl): Promise<void> {
   }
 }
 
-async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails): Promise<void> {
+async function applyConfirmation(app: JobContext, jobId: number, check: JobDetails): Promise<void> {
   const { button } = await showPopup(app, () => ({
     title: text(app.lang, 'u_sure_apply'),
     subTitle: check.message + (check.relevant ? '' : text(app.lang, 'relevant_msg')),
@@ -72,7 +72,7 @@ async function applyConfirmation(app: AppCtrl, jobId: number, check: JobDetails)
   if (button === 0) plainApplication(app, jobId, check.job.after_apply_url);
 }
 
-function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | null): void {
+function plainApplication(app: JobContext, jobId: number, afterApplyUrl: string | null): void {
   if (afterApplyUrl) {
     // The employer's page takes over from here, so the job screen stays usable meanwhile.
     addCrashlyticsLog(app, 'job has after apply url');
@@ -95,7 +95,7 @@ function plainApplication(app: AppCtrl, jobId: number, afterApplyUrl: string | n
   });
 }
 
-async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
+async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
     inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: LANGUAGES[app.dir].dir }],
@@ -118,7 +118,7 @@ async function coverLetterPopup(app: AppCtrl, jobId: number): Promise<void> {
   });
 }
 
-async function appliedMessage(app: AppCtrl): Promise<void> {
+async function appliedMessage(app: JobContext): Promise<void> {
   const { button } = await okPopup(app, () => text(app.lang, 'applied'));
   if (button === 0) goback(app);
 }

@@ -1,5 +1,5 @@
 // What the job screen shows of a job details answer.
-import type { AppCtrl } from '../app_controller';
+import type { JobContext } from './context';
 import type { JobDetails, JobRecord } from '../../api/job_answers';
 import { jobWebPage } from './job';
 import { apply } from './job_apply';
@@ -34,7 +34,7 @@ export function industryShown(job: JobRecord): boolean {
 }
 
 /** The industry's name from the lookup data by its id, else the job's own text. */
-export function industryText(app: AppCtrl, job: JobRecord): string {
+export function industryText(app: JobContext, job: JobRecord): string {
   if (!job.industry_id) return job.industry;
   return (app.countrysearch.industries ?? []).find((entry) => entry.id === job.industry_id)?.name ?? '';
 }
@@ -45,7 +45,7 @@ export function rolesLine(roles: readonly string[]): string {
 }
 
 /** Apply Now: a job that needs a file is applied to on the web site. */
-export function applyNow(app: AppCtrl, job: JobRecord): void {
+export function applyNow(app: JobContext, job: JobRecord): void {
   if (job.additional === 'upload_file') openExternalLink(app, jobWebPage(app, job.id));
   else apply(app, job.id);
 }

@@ -1,5 +1,5 @@
 // The language of a run: chosen at start, applied by getTranslations, switched by a reload.
-import type { AppCtrl } from '../app_controller';
+import type { LanguageContext } from './context';
 import { LANGUAGES, type Language } from '../../locale/languages';
 import type { StringTable } from '../../locale/table';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
@@ -20,7 +20,7 @@ export function apiBase(siteRoot: string, language: Language): string {
  * Reads the packaged table; a failed read leaves `lang` as it was. Popups wait for the read
  * to end (`tableRead`), so that none shows before its texts are there.
  */
-export function loadTable(app: AppCtrl, language: Language, done?: () => void): void {
+export function loadTable(app: LanguageContext, language: Language, done?: () => void): void {
   app.tableRead = app.ports.files.readStringTable(language).then(
     (table) => {
       if (table && typeof table === 'object' && !Array.isArray(table)) {
@@ -32,7 +32,7 @@ export function loadTable(app: AppCtrl, language: Language, done?: () => void): 
   );
 }
 
-export function getTranslations(app: AppCtrl, code: string): void {
+export function getTranslations(app: LanguageContext, code: string): void {
   addCrashlyticsLog(app, 'getting translations for : ' + code);
   const language: Language = code === 'en' ? 'en' : 'ar';
   // Only the two languages exist; anything else read back from the store means Arabic.
@@ -42,7 +42,7 @@ export function getTranslations(app: AppCtrl, code: string): void {
   loadTable(app, language, () => addCrashlyticsLog(app, 'successfully got translations for : ' + code));
 }
 
-export function changeLanguage(app: AppCtrl): void {
+export function changeLanguage(app: LanguageContext): void {
   trackEvent(app, 'settings', 'change_language');
   addCrashlyticsLog(app, 'changing language');
   writeStored(app.ports.store, 'current_lang', readStored(app.ports.store, 'current_lang') === 'ar' ? 'en' : 'ar');
@@ -53,6 +53,6 @@ export function changeLanguage(app: AppCtrl): void {
 export const LANGUAGE_ENTRIES = [LANGUAGES.ar, LANGUAGES.en].map(({ code, name }) => ({ code, name }));
 
 /** Choosing the language that is not active switches; choosing the active one does nothing. */
-export function selectLanguage(app: AppCtrl, code: unknown): void {
+export function selectLanguage(app: LanguageContext, code: unknown): void {
   if (code !== app.dir && LANGUAGE_ENTRIES.some((entry) => entry.code === code)) changeLanguage(app);
 }

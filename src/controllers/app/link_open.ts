@@ -1,7 +1,7 @@
 // What a link to the board's job pages opens: the job through the one way into the job
 // screen, or the all-jobs results with a notice, always over the home screen, so that back
 // leads there.
-import type { AppCtrl } from '../app_controller';
+import type { EntryContext } from './context';
 import type { JobAddress } from '../../lib/job_address';
 import { addCrashlyticsLog } from './telemetry';
 import { changeState, closeMenus } from './navigation';
@@ -10,7 +10,7 @@ import { allJobs } from './search';
 import { putOffTour } from './tour';
 import { showToast } from './popups';
 
-export function openLink(app: AppCtrl, target: JobAddress): void {
+export function openLink(app: EntryContext, target: JobAddress): void {
   // The app must be updated before it is used: no link opens past the forced-update popup.
   if (app.forcedUpdateShown) {
     addCrashlyticsLog(app, 'not opening a link over the forced update');

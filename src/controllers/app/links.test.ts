@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
 import { onBackButton, startApp } from '../app';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import type { StoreKey } from '../../platform/ports';
 import { settings } from '../../settings';
 

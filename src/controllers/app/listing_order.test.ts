@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 
 type Step =
@@ -131,11 +131,13 @@ describe('listings and pages answered in any order', () => {
           return;
         }
         expect(shownListing).toBe(newest);
-        expect(app.url).toBe(newestUrl);
         expect(app.shownGeneration).toBe(app.listingGeneration);
         expect(world.state()).toBe('app.jobs');
         expect(world.ports.ui.isBusy()).toBe(false);
         expect(app.loadingNext).toBe(false);
+        // The newest listing is the one paged from.
+        app.next(app.current_page);
+        expect(world.http.urls().at(-1)).toBe(`${newestUrl}&page=${app.current_page + 1}`);
       }),
       { numRuns: 60 },
     );

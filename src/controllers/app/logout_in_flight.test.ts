@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 
@@ -80,7 +80,7 @@ describe('a logout with requests of the session in flight', () => {
 
           expect(world.store.snapshot()).toEqual({ gcm_id: 'push-7' });
           expect(app.loginData.currentuser).toBeFalsy();
-          expect(JSON.stringify(app.url ?? '')).not.toContain(TOKEN);
+          expect([app.listing, app.shownListing]).toEqual([undefined, undefined]);
           expect(app.jobs).toEqual([]);
           expect(world.state()).not.toBe('app.jobs');
           expect(app.search).toEqual({ query: '', country: '', city: '', job_type: '', career_level: '', job_communities: '', job_roles: '', _id: [] });

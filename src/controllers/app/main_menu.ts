@@ -1,5 +1,5 @@
 // The main menu's items, which of them show, and what a tap does.
-import type { AppCtrl } from '../app_controller';
+import type { MainMenuContext } from './context';
 import { closeMenus, goHome, openLogin, openProfile, openSavedsearches, openSettings, openSignup } from './navigation';
 import { allJobs } from './search';
 import { getSaveSearches } from './saved_searches';
@@ -22,7 +22,7 @@ export type MenuItem =
   | 'language';
 
 /** The items shown, top to bottom. */
-export function menuItems(app: AppCtrl): MenuItem[] {
+export function menuItems(app: MainMenuContext): MenuItem[] {
   const loggedIn = isLoggedIn(app);
   const shown: [MenuItem, boolean][] = [
     ['profile_header', loggedIn],
@@ -41,7 +41,7 @@ export function menuItems(app: AppCtrl): MenuItem[] {
   return shown.filter(([, show]) => show).map(([item]) => item);
 }
 
-export function tapMenuItem(app: AppCtrl, item: MenuItem): void {
+export function tapMenuItem(app: MainMenuContext, item: MenuItem): void {
   // The tour closes both side menus itself.
   if (item === 'help') {
     showGuiders(app);

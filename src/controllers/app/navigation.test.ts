@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
 import { onBackButton, startApp } from '../app';
-import { fakeWorld, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import { menuItems, tapMenuItem } from './main_menu';
 

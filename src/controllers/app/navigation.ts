@@ -1,12 +1,14 @@
 // The navigation operations of the menus and screens, the dark cover and the screen history.
 import type { SideMenu, StateName } from '../../platform/ports';
-import type { AppCtrl } from '../app_controller';
+import type { MenuEntryState } from '../../states';
+import type { NavigationContext } from './context';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
+import { isWebAddress } from '../../lib/web_address';
 
 interface MenuTarget {
   action: string;
   breadcrumb: string;
-  state: StateName;
+  state: MenuEntryState;
   home: boolean;
 }
 
@@ -24,7 +26,7 @@ const MENU_TARGETS = {
   openProfile: { action: 'go_profile', breadcrumb: 'user going profile page ...', state: 'app.profile', home: false },
 } satisfies Record<string, MenuTarget>;
 
-function openMenuTarget(app: AppCtrl, target: MenuTarget): void {
+function openMenuTarget(app: NavigationContext, target: MenuTarget): void {
   trackEvent(app, 'menu', target.action);
   addCrashlyticsLog(app, target.breadcrumb);
   app.ports.nav.scrollToTop();
@@ -35,18 +37,18 @@ function openMenuTarget(app: AppCtrl, target: MenuTarget): void {
   changeState(app, target.state);
 }
 
-export const goHome = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.goHome);
-export const openSettings = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSettings);
-export const openSavedsearches = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSavedsearches);
-export const openSignup = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openSignup);
-export const openProfile = (app: AppCtrl) => openMenuTarget(app, MENU_TARGETS.openProfile);
-export function openLogin(app: AppCtrl): void {
+export const goHome = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.goHome);
+export const openSettings = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openSettings);
+export const openSavedsearches = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openSavedsearches);
+export const openSignup = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openSignup);
+export const openProfile = (app: NavigationContext) => openMenuTarget(app, MENU_TARGETS.openProfile);
+export function openLogin(app: NavigationContext): void {
   app.accessErrorMessage = false;
   openMenuTarget(app, MENU_TARGETS.openLogin);
 }
 
 /** A change of screen that an operation makes after its answer: it extends the screen history. */
-export function changeState(app: AppCtrl, state: StateName, params?: Record<string, unknown>): void {
+export function changeState(app: NavigationContext, state: StateName, params?: Record<string, unknown>): void {
   app.ports.nav.go(state, params);
 }
 
@@ -54,7 +56,7 @@ export function changeState(app: AppCtrl, state: StateName, params?: Record<stri
  * Opens the address in the system browser. Only web addresses leave the app: an address
  * from the server with another scheme could start any app on the phone.
  */
-export function openExternalLink(app: AppCtrl, address: string): void {
+export function openExternalLink(app: NavigationContext, address: string): void {
   if (!isWebAddress(address)) {
     addCrashlyticsLog(app, 'refused to open a link that is not a web address');
     return;
@@ -62,38 +64,28 @@ export function openExternalLink(app: AppCtrl, address: string): void {
   app.ports.native.openSystemBrowser(address);
 }
 
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-export function showBlack(app: AppCtrl): void {
+export function showBlack(app: NavigationContext): void {
   app.black = true;
 }
 
-export function noBlack(app: AppCtrl): void {
+export function noBlack(app: NavigationContext): void {
   app.black = false;
 }
 
 /** A side menu's button: the dark cover comes first, then the menu opens or closes. */
-export function toggleMenu(app: AppCtrl, menu: SideMenu): void {
+export function toggleMenu(app: NavigationContext, menu: SideMenu): void {
   showBlack(app);
   app.ports.nav.toggleMenu(menu);
 }
 
 /** The cover tapped, or a menu item or filter action taken: cover and menus go. */
-export function closeMenus(app: AppCtrl): void {
+export function closeMenus(app: NavigationContext): void {
   noBlack(app);
   app.ports.nav.closeMenus();
 }
 
 /** Takes the dark cover away whenever the side menus have all closed, and once at construction. */
-export function watchSideMenus(app: AppCtrl): void {
+export function watchSideMenus(app: NavigationContext): void {
   const hide = () => {
     noBlack(app);
     addCrashlyticsLog(app, 'watching for side menus to hide black cover');
@@ -104,7 +96,7 @@ export function watchSideMenus(app: AppCtrl): void {
   hide();
 }
 
-export function goback(app: AppCtrl): void {
+export function goback(app: NavigationContext): void {
   const target = app.history.previous();
   if (!target) return;
   addCrashlyticsLog(app, 'going back in history to .. ' + target);
@@ -115,7 +107,7 @@ export function goback(app: AppCtrl): void {
 }
 
 /** Clears the screen history and drops every kept screen (logout, access error, password change). */
-export function clearScreens(app: AppCtrl): void {
+export function clearScreens(app: NavigationContext): void {
   app.ports.nav.dropKeptScreens();
   app.history.clear();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { settle, type FakeOptions } from '../../platform/fakes';
+import { settle, type FakeOptions } from '../../platform/fakes.fixture';
 import en from '../../locale/en.json';
-import { API, contextOn, logs, SESSION } from './test_context';
+import { API, contextOn, logs, SESSION } from './context.fixture';
 
 const JOB_NOTE = { id: 31, read: false, text: { ar: 'وظيفة', en: 'A job' }, created_at: '2024-05-01T10:00:00Z', object: { job: 1001 } };
 const SJR_NOTE = { id: 32, read: false, text: { ar: 'وظائف', en: 'Jobs' }, created_at: '2024-05-01T10:00:00Z', object: { jobs: [1002, 1003] } };

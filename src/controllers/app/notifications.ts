@@ -1,7 +1,7 @@
 // The notification centre: the list, the unread count, and opening a notification to its
 // job or to its recommended jobs. Push messages reach the same opening operation.
-import type { AppCtrl } from '../app_controller';
-import { parseJsonText } from '../../api/client';
+import type { NotificationContext } from './context';
+import { parseJsonText } from '../../lib/json';
 import { decodeNotificationRecord, type NotificationRecord } from '../../api/notifications';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
@@ -11,7 +11,7 @@ import { isLoggedIn } from '../session';
 import { openJob } from './job';
 import { doSearch } from './search';
 
-export function getNotifications(app: AppCtrl): void {
+export function getNotifications(app: NotificationContext): void {
   addCrashlyticsLog(app, 'getting notifications');
   trackEvent(app, 'notification', 'get');
   if (!checkNetwork(app)) return;
@@ -36,7 +36,7 @@ export function getNotifications(app: AppCtrl): void {
 }
 
 /** Shows no overlay of its own, yet a failure takes down the one that stands. */
-export function getNotificationsCount(app: AppCtrl): void {
+export function getNotificationsCount(app: NotificationContext): void {
   addCrashlyticsLog(app, 'getting notifications count');
   if (!checkNetwork(app)) return;
   if (!isLoggedIn(app)) return;
@@ -57,7 +57,7 @@ export function notificationRecord(given: unknown): NotificationRecord | undefin
  * Marks the notification read without waiting for the answer, and at once opens its job or
  * lists its recommended jobs; each of the two requests completes on its own.
  */
-export function openNotification(app: AppCtrl, given: unknown): void {
+export function openNotification(app: NotificationContext, given: unknown): void {
   trackEvent(app, 'notification', 'open');
   const record = notificationRecord(given);
   addCrashlyticsLog(app, 'opening notification ' + (record ? JSON.stringify(record) : 'without a record'));

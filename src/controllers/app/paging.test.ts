@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isReactive } from '@vue/reactivity';
 import { createAppCtrl, type AppCtrl } from '../app_controller';
 import type { StoreKey } from '../../platform/ports';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 
 const BASE = 'https://board.test/ar/api/v1/jobs?per_page=10';

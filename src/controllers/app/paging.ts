@@ -1,19 +1,18 @@
 // Paging through the listing on the results screen: appending the next page under the
 // end loader, or one page at a time with Previous, More and the page selector.
-import type { AppCtrl } from '../app_controller';
-import { pageUrl } from '../../api/jobs';
+import type { RequestContext } from './context';
 import type { ListingPage } from '../../api/job_answers';
 import { addCrashlyticsLog } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
-import { isShown, onLastPage, rowList, shownListing } from './listing';
+import { isShown, onLastPage, pagedListing, rowList } from './listing';
 
 /** Sends the request for a page of the list shown; the answer is handed over only while that list is still shown. */
-function loadPage(app: AppCtrl, page: number, report: string, done: (answer: ListingPage | null) => void): void {
-  const { url, generation } = shownListing(app);
+function loadPage(app: RequestContext, page: number, report: string, done: (answer: ListingPage | null) => void): void {
+  const { listing, generation } = pagedListing(app);
   // Before the first listing there is nothing to page through (the results screen can be
   // reached by its address alone).
-  if (url === undefined) return done(null);
-  void app.api.jobs.listing(pageUrl(url, page)).then((result) => {
+  if (listing === undefined) return done(null);
+  void app.api.jobs.page(listing, page).then((result) => {
     if (!result.ok) {
       onFailure(app, 'C', result.status, report);
       return done(null);
@@ -22,7 +21,7 @@ function loadPage(app: AppCtrl, page: number, report: string, done: (answer: Lis
   });
 }
 
-export function next(app: AppCtrl, current: number): void {
+export function next(app: RequestContext, current: number): void {
   addCrashlyticsLog(app, 'loading next page, current page = ' + current);
   if (!checkNetwork(app)) return;
   const wanted = current + 1;
@@ -42,7 +41,7 @@ export function next(app: AppCtrl, current: number): void {
 }
 
 /** Replaces the list by one page; `pagination` follows, so the page selector shows it. */
-function showPage(app: AppCtrl, answer: ListingPage): void {
+function showPage(app: RequestContext, answer: ListingPage): void {
   app.jobs = rowList(answer.results);
   app.current_page = answer.current_page;
   app.pagination = app.current_page;
@@ -50,11 +49,11 @@ function showPage(app: AppCtrl, answer: ListingPage): void {
 }
 
 /** The page selector may already show the page the user picked: it goes back to the page shown. */
-function keepSelectorOnPage(app: AppCtrl): void {
+function keepSelectorOnPage(app: RequestContext): void {
   app.pagination = app.current_page;
 }
 
-export function next_basic(app: AppCtrl, before: number): void {
+export function next_basic(app: RequestContext, before: number): void {
   addCrashlyticsLog(app, 'loading next page basic loading, current page = ' + before);
   if (!checkNetwork(app)) return;
   const wanted = before + 1;
@@ -66,7 +65,7 @@ export function next_basic(app: AppCtrl, before: number): void {
   });
 }
 
-export function pre(app: AppCtrl, current: number): void {
+export function pre(app: RequestContext, current: number): void {
   addCrashlyticsLog(app, 'getting previous page, current page : ' + current);
   if (!checkNetwork(app)) return;
   const wanted = current - 1;
@@ -81,6 +80,6 @@ export function pre(app: AppCtrl, current: number): void {
  * The page selector's choice. Only the user's own choice loads: the loads themselves keep
  * `pagination` on the current page, and choosing the page shown loads nothing.
  */
-export function choosePage(app: AppCtrl, page: unknown): void {
+export function choosePage(app: RequestContext, page: unknown): void {
   if (typeof page === 'number' && page !== app.current_page) next_basic(app, page - 1);
 }

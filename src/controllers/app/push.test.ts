@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
 import { startApp } from '../app';
 import { createSessionCtrl } from '../session_controller';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 import type { StoreKey } from '../../platform/ports';

@@ -1,6 +1,6 @@
 // Push messages: the registration id the push service gives this installation, and a
 // message that arrives, an entry from outside when it started the app, else offered in a popup.
-import type { AppCtrl } from '../app_controller';
+import type { EntryContext, NavigationContext } from './context';
 import type { PushMessage } from '../../platform/ports';
 import { enterFromOutside, openEntry, type Entry } from './entry';
 import { readStored } from '../../platform/stored_keys';
@@ -9,7 +9,7 @@ import { languageFacts } from '../../locale/languages';
 /** Where each platform hands over the notification record in a message's extra data. */
 const RECORD_KEY = { ios: 'gcm.notification.data', android: 'notification_data', web: 'notification_data' } as const;
 
-export function initPush(app: AppCtrl): void {
+export function initPush(app: EntryContext): void {
   app.ports.push.init({
     onRegistration: (id) => onRegistration(app, id),
     onMessage: (message) => void onMessage(app, message),
@@ -17,12 +17,12 @@ export function initPush(app: AppCtrl): void {
 }
 
 /** The server learns the id from the next device registration; nothing is sent here. */
-export function onRegistration(app: AppCtrl, id: unknown): void {
+export function onRegistration(app: NavigationContext, id: unknown): void {
   if (typeof id !== 'string' || id === '') return;
   app.ports.store.set('gcm_id', id);
 }
 
-export async function onMessage(app: AppCtrl, message: PushMessage): Promise<void> {
+export async function onMessage(app: EntryContext, message: PushMessage): Promise<void> {
   // Fixed texts, chosen by the stored language rather than read from the string table.
   const texts = languageFacts(readStored(app.ports.store, 'current_lang')).fixed.newNotification;
   const notification = message.data[RECORD_KEY[app.ports.device.platform]];

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SearchCriteria } from '../state';
-import { settle, type FakeOptions, type FakeWorld } from '../../platform/fakes';
+import { settle, type FakeOptions, type FakeWorld } from '../../platform/fakes.fixture';
 import en from '../../locale/en.json';
 import ar from '../../locale/ar.json';
 import { next } from './paging';
-import { API, contextOn, logs, SESSION } from './test_context';
+import { API, contextOn, logs, SESSION } from './context.fixture';
 
 const LISTING = { results: [{ _id: 'job-5', cp_title: 'Nurse' }], current_page: 1, total_pages: 3 };
 
@@ -80,7 +80,8 @@ describe('saveSearch', () => {
   it('on success: the breadcrumb without the token, the list fetched again, then the success popup', async () => {
     const { world, app } = await build();
     app.search.query = 'nurse';
-    app.url = `${API}/jobs?per_page=10&query=nurse`;
+    const listing = app.api.jobs.search({ query: 'nurse' });
+    app.listing = listing;
     app.saveSearch();
     await pressSave(world, 'Nights');
     expect(world.ports.ui.isBusy()).toBe(true);
@@ -99,7 +100,7 @@ describe('saveSearch', () => {
     expect(logs(world)).toContain('updated user saved searchs...');
     expect(world.popups.last()).toEqual({ subTitle: 'Your search has been successfully saved.', buttons: [{ text: 'Ok' }] });
     // Saving leaves the listing alone.
-    expect(app.url).toBe(`${API}/jobs?per_page=10&query=nurse`);
+    expect(app.listing).toBe(listing);
   });
 
   it.each([
@@ -264,7 +265,7 @@ describe('goToSearch', () => {
     expect(app.showSaveSearch).toBe(false);
     expect(world.ports.ui.isBusy()).toBe(true);
     const address = `${API}/jobs?per_page=10&search_id=12&access_token=tok-1`;
-    expect(app.url).toBe(address);
+    expect(world.http.urls()).toContain(address);
     world.http.answer(address, 200, LISTING);
     await settle();
     expect([app.jobs.length, app.current_page, app.last_page, app.on_last_page, app.pages_dropdown, app.pagination]).toEqual([1, 1, 3, false, [1, 2, 3], 1]);
@@ -289,7 +290,7 @@ describe('goToSearch', () => {
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.of('crash', 'recordNonFatal')).toEqual(report ? [[report]] : []);
     expect(app.jobs).toEqual([]);
-    if (status !== 401) expect(app.url).toContain('search_id=12');
+    if (status !== 401) expect(app.listing !== undefined && app.listing !== app.shownListing).toBe(true);
     expect(app.accessErrorMessage).toBe(status === 401);
   });
 });

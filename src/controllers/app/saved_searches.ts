@@ -1,12 +1,12 @@
 // Saved searches: keeping the current criteria on the server under a name, listing them,
 // running one again and deleting one.
 import type { ApiResult } from '../../api/client';
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
 import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
-import type { AppCtrl } from '../app_controller';
+import type { SavedSearchContext } from './context';
 import { checkNetwork, onFailure } from './failure';
 import { isCurrent, showListing, startListing } from './listing';
 import { addCrashlyticsLog } from './telemetry';
@@ -23,13 +23,13 @@ export function shortDate(date: Date): string {
  * Asks for the list. Answers come in any order, so only the newest request's answer may
  * be shown: an older one would bring back an entry deleted meanwhile.
  */
-async function fetchList(app: AppCtrl): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
+async function fetchList(app: SavedSearchContext): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
   const generation = ++app.savedSearchesGeneration;
   const result = await app.api.searches.list();
   return { result, newest: generation === app.savedSearchesGeneration };
 }
 
-export async function saveSearch(app: AppCtrl): Promise<void> {
+export async function saveSearch(app: SavedSearchContext): Promise<void> {
   addCrashlyticsLog(app, 'saving search');
   if (!checkNetwork(app)) return;
   if (!isLoggedIn(app)) {
@@ -56,7 +56,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
   showLoading(app);
-  const address = app.api.searches.createUrl(app.search);
+  const address = app.api.searches.createBreadcrumb(app.search);
   const saved = await app.api.searches.create(app.search);
   if (!saved.ok) {
     onFailure(app, 'A', saved.status, 'search failed');
@@ -75,7 +75,7 @@ export async function saveSearch(app: AppCtrl): Promise<void> {
   void okPopup(app, () => text(app.lang, 'search_saved'));
 }
 
-export async function getSaveSearches(app: AppCtrl): Promise<void> {
+export async function getSaveSearches(app: SavedSearchContext): Promise<void> {
   addCrashlyticsLog(app, 'getting saved searches');
   if (!checkNetwork(app)) return;
   app.onJobs = false;
@@ -87,15 +87,15 @@ export async function getSaveSearches(app: AppCtrl): Promise<void> {
   app.saved_searches = list.value;
 }
 
-/** Runs a saved search on the server; paging then goes on from its address, token included. */
-export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
+/** Runs a saved search on the server; paging then goes on from its listing, token included. */
+export async function goToSearch(app: SavedSearchContext, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'going to search ' + searchId);
   if (!checkNetwork(app)) return;
   app.showSaveSearch = false;
   showLoading(app);
-  const url = app.api.jobs.savedSearchUrl(app.jobs_url, searchId);
-  const generation = startListing(app, url);
-  const result = await app.api.jobs.listing(url);
+  const listing = app.api.searches.run(searchId);
+  const generation = startListing(app, listing);
+  const result = await app.api.jobs.page(listing);
   if (!result.ok) {
     onFailure(app, 'A', result.status, 'get go to search failed');
     return;
@@ -111,7 +111,7 @@ export async function goToSearch(app: AppCtrl, searchId: Id): Promise<void> {
   changeState(app, 'app.jobs');
 }
 
-export async function deleteSearch(app: AppCtrl, searchId: Id): Promise<void> {
+export async function deleteSearch(app: SavedSearchContext, searchId: Id): Promise<void> {
   addCrashlyticsLog(app, 'deleeting search ' + searchId);
   if (!checkNetwork(app)) return;
   // The negative choice comes first here.

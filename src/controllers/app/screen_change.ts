@@ -1,9 +1,10 @@
 // The hook that runs after every completed screen change.
 import type { StateName } from '../../platform/ports';
-import type { AppCtrl } from '../app_controller';
+import type { ScreenChangeContext } from './context';
 import { addCrashlyticsLog, trackView } from './telemetry';
 import { checkNetwork } from './failure';
 import { getCities } from './search';
+import { isPassage } from '../../states';
 
 /**
  * Every other screen is neither home nor the results: the flags go, so that no bell, filter
@@ -14,16 +15,15 @@ import { getCities } from './search';
  */
 const KEEPS_FLAGS: ReadonlySet<StateName> = new Set(['app.search', 'app.jobs', 'app.home', 'app.push']);
 
-export function registerScreenChangeHook(app: AppCtrl): void {
+export function registerScreenChangeHook(app: ScreenChangeContext): void {
   app.ports.nav.onChange((from, to) => onScreenChange(app, from, to));
 }
 
-export function onScreenChange(app: AppCtrl, from: StateName | null, to: StateName): void {
-  // A passage is no screen to go back to.
-  if (to !== 'app.push') app.history.arrived(to);
+export function onScreenChange(app: ScreenChangeContext, from: StateName | null, to: StateName): void {
+  if (!isPassage(to)) app.history.arrived(to);
   trackView(app, to);
   addCrashlyticsLog(app, 'changing sates from ' + (from ?? '') + ' to ' + to);
-  if (!checkNetwork(app)) return;
+  if (!checkNetwork(app, to)) return;
   if (from === 'app.login') app.refreshProfile('refresh');
   if (to === 'app.search') {
     app.onHome = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 
 const BASE = 'https://board.test/ar/api/v1/jobs?per_page=10';
@@ -38,7 +38,6 @@ describe('doSearch', () => {
     const { world, app } = build();
     app.search = criteria;
     app.doSearch();
-    expect(app.url).toBe(BASE + query);
     expect(world.http.urls()).toContain(BASE + query);
     expect(searchLabels(world)).toEqual(labels);
     expect(world.of('crash', 'log')).toContainEqual(['search url : ' + BASE + query]);
@@ -107,7 +106,7 @@ describe('ready-made listings', () => {
     app.search = { query: 'dev', country: 4 };
     app.showSaveSearch = true;
     app.allJobs(1);
-    expect(app.url).toBe(BASE + '&page=1');
+    expect(world.http.urls()).toContain(BASE + '&page=1');
     expect(app.showSaveSearch).toBe(false);
     expect(world.of('ui', 'showBusy')).toHaveLength(1); // the start-up load's only
     expect(searchLabels(world)).toEqual(['all_jobs']);
@@ -123,7 +122,7 @@ describe('ready-made listings', () => {
   ])('allLocal %s', async (_name, extra, country, crumb) => {
     const { world, app } = build();
     app.allLocal(1);
-    expect(app.url).toBe(BASE + '&page=1&local=true');
+    expect(world.http.urls()).toContain(BASE + '&page=1&local=true');
     expect(searchLabels(world)).toEqual(['all_local']);
     world.http.answer('&page=1&local=true', 200, page(1, 1, [1], extra));
     await settle();
@@ -149,7 +148,7 @@ describe('clearFilters', () => {
     app.search = { query: 'dev', country: 4, job_type: 'ft', city: 1 };
     app.clearFilters();
     expect(app.search).toEqual({ query: 'dev' });
-    expect(app.url).toBe(BASE + '&query=dev');
+    expect(world.http.urls()).toContain(BASE + '&query=dev');
     expect(searchLabels(world)).toEqual(['clear_filters', 'search', 'query']);
     expect(app.cities).toEqual(cities);
   });
@@ -198,7 +197,9 @@ describe('the listing generation', () => {
     await settle();
     expect(app.jobs.map((j) => j._id)).toEqual(['job-2']);
     expect(app.last_page).toBe(2);
-    expect(app.url).toBe(BASE + '&query=new');
+    // Paging goes on from the newer listing.
+    app.next(1);
+    expect(world.http.urls()).toContain(BASE + '&query=new&page=2');
   });
 
   it('a page of the shown listing arriving after a new listing has loaded changes nothing', async () => {

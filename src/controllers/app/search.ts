@@ -1,8 +1,9 @@
 // The keyword search with the filter criteria, the two ready-made listings, the reset of
 // the filters and the city list of the filter panel.
-import type { AppCtrl } from '../app_controller';
+import type { SearchContext } from './context';
 import type { SearchCriteria } from '../state';
-import { allJobsUrl, allLocalUrl, searchCriteriaSent, searchUrl } from '../../api/jobs';
+import { searchCriteriaSent } from '../../api/jobs';
+import type { Listing } from '../../api/listings';
 import { criterionLabel } from '../../api/criteria';
 import type { ListingPage } from '../../api/job_answers';
 import type { LookupEntry } from '../../api/lookup';
@@ -12,25 +13,25 @@ import { isCurrent, showListing, startListing } from './listing';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
 
-const searchEvent = (app: AppCtrl, label: string) => trackEvent(app, 'search', 'job_search', label);
+const searchEvent = (app: SearchContext, label: string) => trackEvent(app, 'search', 'job_search', label);
 
-export function doSearch(app: AppCtrl): void {
+export function doSearch(app: SearchContext): void {
   addCrashlyticsLog(app, 'doing a job search');
   if (!checkNetwork(app)) return;
   app.onJobs = true;
   showLoading(app);
-  // The address is taken from the criteria as they stand now, before the request goes out.
+  // The listing is taken from the criteria as they stand now, before the request goes out.
   const criteria = app.search;
-  const url = searchUrl(app.jobs_url, criteria);
-  const generation = startListing(app, url);
+  const listing = app.api.jobs.search(criteria);
+  const generation = startListing(app, listing);
   searchEvent(app, 'search');
   for (const criterion of searchCriteriaSent(criteria)) {
     const label = criterionLabel(criterion);
     if (label) searchEvent(app, label);
   }
   app.ports.nav.scrollToTop();
-  addCrashlyticsLog(app, 'search url : ' + url);
-  void app.api.jobs.listing(url).then((result) => {
+  addCrashlyticsLog(app, 'search url : ' + app.api.jobs.breadcrumb(listing));
+  void app.api.jobs.page(listing).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, 'get do job search failed');
     // A newer listing has taken over; this one only gives up the overlay it put up.
     if (!isCurrent(app, generation)) return hideLoading(app);
@@ -45,10 +46,10 @@ export function doSearch(app: AppCtrl): void {
 interface ReadyListing {
   label: string;
   breadcrumb: string;
-  url: (listingBase: string) => string;
+  listing: (app: SearchContext) => Listing;
   report: string;
   /** Replaces the criteria by the ones the listing stands for, with its breadcrumb. */
-  takeCriteria: (app: AppCtrl, page: ListingPage) => void;
+  takeCriteria: (app: SearchContext, page: ListingPage) => void;
 }
 
 /** Every keyword and filter gone, so the search boxes and the filter panel show nothing. */
@@ -57,7 +58,7 @@ const bareCriteria = (): SearchCriteria => ({ job_communities: null, job_roles: 
 const ALL_JOBS: ReadyListing = {
   label: 'all_jobs',
   breadcrumb: 'getting all jobs , and page = ',
-  url: allJobsUrl,
+  listing: (app) => app.api.jobs.all(),
   report: 'get all jobs failed',
   takeCriteria: (app) => {
     addCrashlyticsLog(app, 'got jobs successfully');
@@ -68,7 +69,7 @@ const ALL_JOBS: ReadyListing = {
 const ALL_LOCAL: ReadyListing = {
   label: 'all_local',
   breadcrumb: 'getting all local jobs, and page = ',
-  url: allLocalUrl,
+  listing: (app) => app.api.jobs.allLocal(),
   report: 'get all local jobs failed',
   takeCriteria: (app, page) => {
     app.search = page.country ? { ...bareCriteria(), country: page.country.id } : bareCriteria();
@@ -76,16 +77,16 @@ const ALL_LOCAL: ReadyListing = {
   },
 };
 
-function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
+function readyListing(app: SearchContext, listing: ReadyListing, page: number): void {
   searchEvent(app, listing.label);
   addCrashlyticsLog(app, listing.breadcrumb + page);
   app.ports.nav.scrollToTop();
   if (!checkNetwork(app)) return;
   app.onJobs = true;
   app.showSaveSearch = false;
-  const url = listing.url(app.jobs_url);
-  const generation = startListing(app, url);
-  void app.api.jobs.listing(url).then((result) => {
+  const opened = listing.listing(app);
+  const generation = startListing(app, opened);
+  void app.api.jobs.page(opened).then((result) => {
     if (!result.ok) return onFailure(app, 'C', result.status, listing.report);
     if (!isCurrent(app, generation)) return;
     listing.takeCriteria(app, result.value);
@@ -95,16 +96,16 @@ function readyListing(app: AppCtrl, listing: ReadyListing, page: number): void {
   });
 }
 
-export const allJobs = (app: AppCtrl, page: number) => readyListing(app, ALL_JOBS, page);
-export const allLocal = (app: AppCtrl, page: number) => readyListing(app, ALL_LOCAL, page);
+export const allJobs = (app: SearchContext, page: number) => readyListing(app, ALL_JOBS, page);
+export const allLocal = (app: SearchContext, page: number) => readyListing(app, ALL_LOCAL, page);
 
-export function clearFilters(app: AppCtrl): void {
+export function clearFilters(app: SearchContext): void {
   searchEvent(app, 'clear_filters');
   app.search = { query: app.search.query };
   doSearch(app);
 }
 
-export function getCities(app: AppCtrl): void {
+export function getCities(app: SearchContext): void {
   addCrashlyticsLog(app, 'getting citites');
   const country = app.search.country;
   if (country === null || country === undefined) {

@@ -1,6 +1,6 @@
 // Logout: ends the session on the server, then on the phone.
 import { text } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
+import type { SearchContext } from './context';
 import { emptySearch } from '../state';
 import { checkNetwork, onFailure } from './failure';
 import { changeState, clearScreens } from './navigation';
@@ -9,7 +9,7 @@ import { hideLoading, showLoading } from './busy';
 import { buttons, showPopup } from './popups';
 import { endSession } from '../session';
 
-export async function logout(app: AppCtrl): Promise<void> {
+export async function logout(app: SearchContext): Promise<void> {
   trackEvent(app, 'session', 'logout');
   addCrashlyticsLog(app, 'logging out...');
   if (!checkNetwork(app)) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppCtrl } from '../app_controller';
 import { startApp } from '../app';
-import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import { tapMenuItem } from './main_menu';
 

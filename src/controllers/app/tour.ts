@@ -1,6 +1,6 @@
 // The guided tour: whether it is pending, which step shows with which picture, controls and
 // buttons, and the operations that take it forward, end it and start it again.
-import type { AppCtrl } from '../app_controller';
+import type { TourContext } from './context';
 import { tourStep } from '../../locale/table';
 import { trackEvent } from './telemetry';
 import { changeState, closeMenus } from './navigation';
@@ -11,22 +11,22 @@ import { readStored, writeStored } from '../../platform/stored_keys';
 export const LAST_STEP = 5;
 
 /** First part of the start-up data load: the tour is pending unless an earlier run ended it. */
-export function readTourFlag(app: AppCtrl): void {
+export function readTourFlag(app: TourContext): void {
   app.doGuider = readStored(app.ports.store, 'doGuiders') ?? true;
   if (app.doGuider) writeStored(app.ports.store, 'doGuiders', true);
   app.guiderStep = 0;
 }
 
 /** The overlay lies over the shell once the home screen has been built in this run. */
-export function tourShown(app: AppCtrl): boolean {
+export function tourShown(app: TourContext): boolean {
   return app.doGuider && app.viewLoaded;
 }
 
-export function currentStep(app: AppCtrl): number {
+export function currentStep(app: TourContext): number {
   return app.guiderStep ?? 0;
 }
 
-export function getGuiderText(app: AppCtrl, step: number): string {
+export function getGuiderText(app: TourContext, step: number): string {
   return tourStep(app.lang, step);
 }
 
@@ -38,7 +38,7 @@ export type TourPicture = 'greeting' | 'up' | 'end' | 'start' | 'farewell';
 
 const PICTURES: readonly TourPicture[] = ['greeting', 'up', 'end', 'start', 'end', 'farewell'];
 
-export function tourPicture(app: AppCtrl): TourPicture {
+export function tourPicture(app: TourContext): TourPicture {
   return PICTURES[currentStep(app)] ?? 'greeting';
 }
 
@@ -49,7 +49,7 @@ export interface TourControls {
   menuHighlight: boolean;
 }
 
-export function tourControls(app: AppCtrl): TourControls {
+export function tourControls(app: TourContext): TourControls {
   const step = currentStep(app);
   return {
     searchBox: (step === 1 || step === 2) && app.onHome,
@@ -66,7 +66,7 @@ export interface TourButtons {
   done: boolean;
 }
 
-export function tourButtons(app: AppCtrl): TourButtons {
+export function tourButtons(app: TourContext): TourButtons {
   const step = currentStep(app);
   const running = step < LAST_STEP;
   return {
@@ -77,18 +77,18 @@ export function tourButtons(app: AppCtrl): TourButtons {
   };
 }
 
-export function nextGuider(app: AppCtrl, step: number): void {
+export function nextGuider(app: TourContext, step: number): void {
   trackEvent(app, 'guider', 'tour', 'steps ' + step);
   app.guiderStep = step;
 }
 
 /** Enter in the tour search box: the search goes out, and the tour moves on without waiting for it. */
-export function tourSearch(app: AppCtrl): void {
+export function tourSearch(app: TourContext): void {
   doSearch(app);
   nextGuider(app, currentStep(app) + 1);
 }
 
-export function doneGuiders(app: AppCtrl): void {
+export function doneGuiders(app: TourContext): void {
   trackEvent(app, 'guider', 'done');
   app.guiderStep = 0;
   app.doGuider = false;
@@ -103,18 +103,18 @@ export function doneGuiders(app: AppCtrl): void {
  * A link opened while the tour is pending or running: the tour gives way for the rest of the
  * run and, still pending in the store, runs at the next start.
  */
-export function putOffTour(app: AppCtrl): void {
+export function putOffTour(app: TourContext): void {
   if (!app.doGuider) return;
   app.doGuider = false;
   app.guiderStep = 0;
 }
 
 /** The tour is pending in this run: stored as pending, and not put off. */
-export function tourPending(app: AppCtrl): boolean {
+export function tourPending(app: TourContext): boolean {
   return app.doGuider && readStored(app.ports.store, 'doGuiders') === true;
 }
 
-export function showGuiders(app: AppCtrl): void {
+export function showGuiders(app: TourContext): void {
   trackEvent(app, 'guider', 'start');
   app.doGuider = true;
   app.guiderStep = 0;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createProfileCtrl } from '../profile_controller';
-import { settle, type FakeWorld } from '../../platform/fakes';
-import { fullRecord } from './test_profiles';
-import { API, SESSION, buildContext, logs } from './test_views';
+import { settle, type FakeWorld } from '../../platform/fakes.fixture';
+import { fullRecord } from './profiles.fixture';
+import { API, SESSION, buildContext, logs } from './views.fixture';
 
 /** The user on the settings screen, reached from the home screen, or on the change-password screen beyond it. */
 async function onScreen(screen: 'app.settings' | 'app.filters', loaded = true) {

@@ -1,18 +1,11 @@
 // The settings screen's recommendation switch and the change-password screen's save.
 import { text } from '../../locale/table';
-import type { ProfileCtrl } from '../profile_controller';
+import type { PasswordForm, ProfileViewContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
 import { changeState, clearScreens } from '../app/navigation';
 import { okPopup } from '../app/popups';
 import { addCrashlyticsLog, trackEvent } from '../app/telemetry';
-
-/** The change-password screen's record, all text as typed. */
-export interface PasswordForm {
-  current: string;
-  new: string;
-  confirmation: string;
-}
 
 export const emptyPasswordForm = (): PasswordForm => ({ current: '', new: '', confirmation: '' });
 
@@ -20,7 +13,7 @@ export const emptyPasswordForm = (): PasswordForm => ({ current: '', new: '', co
  * Sends the switch's position. The switch keeps it whatever the answer: the server's value
  * shows again only with the next load of the profile.
  */
-export async function SJR(ctrl: ProfileCtrl): Promise<void> {
+export async function SJR(ctrl: ProfileViewContext): Promise<void> {
   const { app } = ctrl;
   addCrashlyticsLog(app, 'chaning SJR notifications ...');
   trackEvent(app, 'settings', 'smart_job_recommendations_toggle');
@@ -36,7 +29,7 @@ export async function SJR(ctrl: ProfileCtrl): Promise<void> {
 }
 
 /** Any failed request, 401 included, is the password error: the session is not in question here. */
-export async function changePassword(ctrl: ProfileCtrl): Promise<void> {
+export async function changePassword(ctrl: ProfileViewContext): Promise<void> {
   const { app, password } = ctrl;
   trackEvent(app, 'settings', 'change_password');
   addCrashlyticsLog(app, 'changing password...');

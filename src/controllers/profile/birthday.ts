@@ -2,6 +2,7 @@
 // calendar date "YYYY-MM-DD". A calendar date carries no time zone, so no conversion can move
 // the day, and the save writes Western digits whatever the display language.
 import { decodeBirthdate } from '../../api/profile_record';
+import { birthdayParts, type BirthdayPart } from '../../lib/birthday_picker';
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
 
@@ -27,14 +28,7 @@ export function birthdateText(birthday: unknown): string | null {
   return decodeBirthdate(`${m[3]}-${m[2]}-${m[1]}`);
 }
 
-export type BirthdayPart = 'year' | 'month' | 'day';
 const PART_INDEX: Record<BirthdayPart, number> = { year: 0, month: 1, day: 2 };
-
-/** The picker's three choices from the editor's date; a part not chosen is empty. */
-export function birthdayParts(birthday: unknown): Record<BirthdayPart, string> {
-  const [year = '', month = '', day = ''] = typeof birthday === 'string' ? birthday.slice(0, 10).split('-') : [];
-  return { year, month, day };
-}
 
 /**
  * The editor's date with one part chosen anew. A date with a part left empty, or a day the
@@ -45,15 +39,4 @@ export function withBirthdayPart(birthday: unknown, part: BirthdayPart, value: s
   const pieces = [parts.year, parts.month, parts.day];
   pieces[PART_INDEX[part]] = part === 'year' ? value : value.padStart(value === '' ? 0 : 2, '0');
   return pieces.join('-');
-}
-
-/** The picker's choices: days, months named in the language, and the last hundred years, newest first. */
-export function birthdayChoices(language: 'ar' | 'en', thisYear: number): Record<BirthdayPart, { id: string; name: string }[]> {
-  const monthName = new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en-GB', { month: 'long', timeZone: 'UTC' });
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    day: Array.from({ length: 31 }, (_, i) => ({ id: two(i + 1), name: String(i + 1) })),
-    month: Array.from({ length: 12 }, (_, i) => ({ id: two(i + 1), name: monthName.format(Date.UTC(2000, i, 1)) })),
-    year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: String(thisYear - i) })),
-  };
 }

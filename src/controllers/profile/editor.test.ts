@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from '@vue/reactivity';
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle } from '../../platform/fakes';
+import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 import * as editor from './editor';
 import type { EditorView } from './editor';
 import type { ProfileView } from './profile_copy';
-import { fullRecord, loaded } from './test_profiles';
+import { fullRecord, loaded } from './profiles.fixture';
 
 const API = 'https://board.test/en/api/v1';
 

@@ -2,16 +2,17 @@
 // them (each writes its breadcrumb first), the required marks, the save button with its two
 // outcomes (the popup and scroll to the first missing value, or the save), and the reload
 // after a save.
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { EducationEntry } from '../../api/profile_record';
 import { text } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
-import type { Language } from '../state';
+import type { EditorAppContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
 import { buttons } from '../app/popups';
 import { addCrashlyticsLog, trackEvent } from '../app/telemetry';
-import { withBirthdayPart, type BirthdayPart } from './birthday';
+import { withBirthdayPart } from './birthday';
+import type { BirthdayPart } from '../../lib/birthday_picker';
+import { editorItemId } from '../../lib/profile_rows';
 import * as lists from './list_editors';
 import { blankEducationEntry, type LanguageMap, type ProfileView } from './profile_copy';
 import { isRowMissing, isRowRequired, missingValues, type EditorRow, type EditorSwitches, type MissingValue } from './required';
@@ -19,7 +20,7 @@ import { saveProfileParams } from './save_params';
 
 /** What the editor needs of the profile view whose copy it edits. */
 export interface EditorView {
-  readonly app: AppCtrl;
+  readonly app: EditorAppContext;
   profile: ProfileView;
   /** The work-experience switch. */
   has_employer: boolean;
@@ -54,10 +55,6 @@ export function requiredMark(view: EditorView, row: EditorRow, entry?: number, f
   return missingValues(view.profile, s).some((m) => m.row === row && (entry === undefined || m.entry === entry) && (field === undefined || m.field === field));
 }
 
-/** The id of the screen item that holds a control, so that the scroll finds it. */
-export function editorItemId(row: EditorRow, entry?: number): string {
-  return entry === undefined ? `profile-${row}` : `profile-${row}-${entry}`;
-}
 
 // --- Country lists ------------------------------------------------------------------------
 
@@ -114,12 +111,6 @@ export function chooseCountry(view: EditorView, list: CountryList, row: number, 
 }
 
 // --- Languages ----------------------------------------------------------------------------
-
-/** The languages list names its choices and buttons with texts of its own, not the string table's. */
-export const LANGUAGE_ROW_TEXTS = {
-  en: { language: 'Language', level: 'Level', add: 'Add Another', remove: 'Remove' },
-  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف اخر', remove: 'حذف' },
-} as const satisfies Record<Language, Record<string, string>>;
 
 function languages(view: EditorView): LanguageMap {
   return (view.profile.languages ??= {});

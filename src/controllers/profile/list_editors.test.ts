@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import {
   addCountry,
   addEducation,
@@ -13,7 +13,7 @@ import {
   removeLanguage,
 } from './list_editors';
 import type { LanguageMap } from './profile_copy';
-import { loaded } from './test_profiles';
+import { loaded } from './profiles.fixture';
 
 const rowsOf = (languages: LanguageMap) => languageRows(languages).map((r) => [r.language, r.proficiency]);
 

@@ -2,11 +2,10 @@
 // languages (a map in row order) and education entries. Each works in place on the view's copy,
 // so the screen's bindings and the list shared by `educations` see every change. Each list
 // holds at most three entries and keeps its first row.
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { EducationEntry } from '../../api/profile_record';
 import { blankEducationEntry, COUNTRY_PLACEHOLDER, LANGUAGE_PLACEHOLDER, NEW_LANGUAGE, type LanguageMap } from './profile_copy';
-
-export const MAX_ENTRIES = 3;
+import { MAX_ENTRIES } from '../../lib/profile_rows';
 
 const removable = (length: number, row: number): boolean => Number.isInteger(row) && row > 0 && row < length;
 

@@ -1,6 +1,6 @@
 // The short choice lists that are fixed in the app rather than packaged, with their labels
 // in both languages; the id is what the profile stores and the save sends.
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { Language } from '../state';
 
 export interface OptionEntry {

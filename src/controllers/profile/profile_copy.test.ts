@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { birthdateText } from './birthday';
 import { citiesFor, type ProfileCopy } from './profile_copy';
 import { decodeReferenceData, type ReferenceData } from './reference_data';
-import { DEFAULT_PICTURE, fullRecord, loaded } from './test_profiles';
+import { DEFAULT_PICTURE, fullRecord, loaded } from './profiles.fixture';
 
 const blank = { level: '', degree: '', name: '' };
 

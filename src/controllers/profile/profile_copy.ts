@@ -1,6 +1,6 @@
 // A profile view's copy of the profile: the decoded answer normalised so that the editor
 // always has something to show in each list, and the city choices of its country.
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { Education, EducationEntry, ProfileRecord } from '../../api/profile_record';
 import type { ProfileAnswer } from '../../api/profiles';
 import { birthdayFrom } from './birthday';

@@ -1,7 +1,7 @@
 // The packaged reference data of the profile editor: read once per language, checked,
 // sorted, frozen and shared by every profile view. Frozen objects are never wrapped by
 // reactive(), so a view that holds them costs a reference, not a copy of 6,500 cities.
-import { isRecord, listOf, member, text, wholeNumber, type Id } from '../../api/decode';
+import { isRecord, listOf, member, text, wholeNumber, type Id } from '../../lib/decode';
 import type { PackagePort } from '../../platform/ports';
 import type { Language } from '../state';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addCountry, addLanguage } from './list_editors';
 import type { ProfileView } from './profile_copy';
 import { EDITOR_ROWS, isRowMissing, isRowRequired, isRowShown, missingValues, type EditorRow, type EditorSwitches } from './required';
-import { fullRecord, loaded } from './test_profiles';
+import { fullRecord, loaded } from './profiles.fixture';
 
 const on = (require_fields: boolean, has_employer = true): EditorSwitches => ({ require_fields, has_employer });
 const full = () => loaded(fullRecord).profile;

@@ -3,7 +3,7 @@ import { saveProfileUrl, type ProfileSaveParams } from '../../api/profiles';
 import { addCountry } from './list_editors';
 import type { ProfileView } from './profile_copy';
 import { saveProfileParams, type SaveContext } from './save_params';
-import { fullRecord, loaded } from './test_profiles';
+import { fullRecord, loaded } from './profiles.fixture';
 
 const context: SaveContext = { token: 'tok', require_fields: true };
 const full = () => loaded(fullRecord).profile;

@@ -1,7 +1,7 @@
 // The parameters of the profile save, built from a view's copy. Hidden rows are sent like
 // all others. The copy itself is left as it is, so a failed save leaves the user's edits
 // exactly as they were.
-import type { Id } from '../../api/decode';
+import type { Id } from '../../lib/decode';
 import type { Education } from '../../api/profile_record';
 import type { ProfileSaveParams } from '../../api/profiles';
 import { birthdateText, loadedBirthdate } from './birthday';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createProfileCtrl } from '../profile_controller';
-import { settle, type FakeWorld } from '../../platform/fakes';
+import { settle, type FakeWorld } from '../../platform/fakes.fixture';
 import type { PickedFile } from '../../platform/ports';
-import { fullRecord } from './test_profiles';
-import { API, buildContext, logs, profileRequests } from './test_views';
+import { fullRecord } from './profiles.fixture';
+import { API, buildContext, logs, profileRequests } from './views.fixture';
 
 const FILE: PickedFile = { name: 'me.png', type: 'image/png', data: new Blob(['png']) };
 

@@ -3,8 +3,7 @@
 import type { ApiResult } from '../../api/client';
 import type { PickedFile } from '../../platform/ports';
 import { text } from '../../locale/table';
-import type { AppCtrl } from '../app_controller';
-import type { ProfileCtrl } from '../profile_controller';
+import type { ProfileAppContext, ProfileViewContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure, sendCrashReport } from '../app/failure';
 import { okPopup } from '../app/popups';
@@ -19,9 +18,9 @@ interface Upload {
   readonly noFile: string;
   readonly failed: string;
   readonly done: string;
-  send(app: AppCtrl, file: PickedFile): Promise<ApiResult<null>>;
+  send(app: ProfileAppContext, file: PickedFile): Promise<ApiResult<null>>;
   /** Runs before the overlay goes. */
-  succeeded(ctrl: ProfileCtrl): void;
+  succeeded(ctrl: ProfileViewContext): void;
 }
 
 const PICTURE: Upload = {
@@ -46,7 +45,7 @@ const RESUME: Upload = {
   },
 };
 
-async function upload(ctrl: ProfileCtrl, file: PickedFile | null, kind: Upload): Promise<void> {
+async function upload(ctrl: ProfileViewContext, file: PickedFile | null, kind: Upload): Promise<void> {
   const { app } = ctrl;
   addCrashlyticsLog(app, kind.started);
   showLoading(app);
@@ -65,10 +64,10 @@ async function upload(ctrl: ProfileCtrl, file: PickedFile | null, kind: Upload):
   hideLoading(app);
 }
 
-export const uploadPicture = (ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> => upload(ctrl, file, PICTURE);
-export const uploadResume = (ctrl: ProfileCtrl, file: PickedFile | null): Promise<void> => upload(ctrl, file, RESUME);
+export const uploadPicture = (ctrl: ProfileViewContext, file: PickedFile | null): Promise<void> => upload(ctrl, file, PICTURE);
+export const uploadResume = (ctrl: ProfileViewContext, file: PickedFile | null): Promise<void> => upload(ctrl, file, RESUME);
 
-export async function removePicture(ctrl: ProfileCtrl): Promise<void> {
+export async function removePicture(ctrl: ProfileViewContext): Promise<void> {
   const { app } = ctrl;
   addCrashlyticsLog(app, 'removing profile picture ...');
   if (!checkNetwork(app)) return;

@@ -3,7 +3,7 @@
 // redirects disabled because the access token travels in query strings.
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import type { HttpPort, HttpRequest, HttpResponse, UploadRequest } from '../ports';
-import { COMMON_HEADERS, JSON_CONTENT_TYPE } from '../web/http';
+import { COMMON_HEADERS, JSON_CONTENT_TYPE } from '../http_headers';
 
 export interface NativeHttp {
   request(options: HttpOptions): Promise<NativeResponse>;

@@ -7,7 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { AnalyticsService, CrashService, LinkPort, NativePort, SharePayload, ShareOutcome } from '../ports';
-import { pickFile } from '../web/file_picker';
+import { pickFile } from '../screen/file_picker';
 
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
 

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { menuController } from '@ionic/vue';
 import { START_LOCATION, type Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
-import { addressOf, stateAt } from '../../screens';
+import { addressOf, stateAt } from '../../states';
 
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;

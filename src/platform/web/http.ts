@@ -2,19 +2,9 @@
 // redirects are refused outright (one could carry the address to another host, or to
 // plain http), nothing is cached, and no cookie or credential goes along.
 import type { HttpPort, HttpRequest, HttpResponse, UploadRequest } from '../ports';
+import { COMMON_HEADERS, JSON_CONTENT_TYPE } from '../http_headers';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
-
-/**
- * Headers of every request; the token is never among them. Only headers that need no CORS
- * preflight, so that a GET to the board costs one round trip, not two: the `no-store` cache mode
- * keeps the answers out of the browser's cache and has it send its own no-cache request headers.
- */
-export const COMMON_HEADERS: Readonly<Record<string, string>> = {
-  Accept: 'application/json',
-};
-
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** fetch options shared by requests and uploads. */
 const SAFE_INIT: RequestInit = { redirect: 'error', cache: 'no-store', credentials: 'omit' };

@@ -2,7 +2,7 @@
 // so a test can see what the app asked of the phone.
 import type { AnalyticsService, CrashService, LinkPort, NativePort, PushPort, SharePayload, ShareOutcome } from '../ports';
 import type { DeviceSimulator } from './simulator';
-import { pickFile } from './file_picker';
+import { pickFile } from '../screen/file_picker';
 
 function recorder<T extends object>(sim: DeviceSimulator, service: string, methods: (keyof T & string)[]): T {
   const out: Record<string, (...args: unknown[]) => void> = {};

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebStore } from './store';
 import { readConfig } from './simulator';
-import { pickFile } from './file_picker';
+import { pickFile } from '../screen/file_picker';
 
 describe('browser store', () => {
   beforeEach(() => localStorage.clear());

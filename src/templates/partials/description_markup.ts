@@ -1,7 +1,7 @@
 // The rules for a job description's markup from the server: what of it reaches the page,
 // and where a tap on one of its links may lead.
 import DOMPurify from 'dompurify';
-import { isWebAddress } from '../../controllers/app/navigation';
+import { isWebAddress } from '../../lib/web_address';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 // SVG links take their address from either attribute.

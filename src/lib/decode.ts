@@ -1,7 +1,7 @@
 // Small readers for decoders. They look only at a record's own members, so members named
 // `__proto__` or `constructor` in an answer are data like any other and never reach a
 // prototype; every decoder builds fresh objects from what these readers return.
-import { parseJsonText } from './client';
+import { parseJsonText } from './json';
 import { readTimestamp } from './timestamp';
 
 export type JsonRecord = { readonly [member: string]: unknown };

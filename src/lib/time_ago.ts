@@ -1,6 +1,6 @@
 // The relative form of a server timestamp ("2 days ago"), which only the notification centre
 // shows: its own module, so that it loads with that screen. A pure function: it runs in Node as well.
-import { readTimestamp } from '../../api/timestamp';
+import { readTimestamp } from './timestamp';
 
 // Western digits in both languages, as on the posting dates. Days are counted in calendar
 // days, so they may take the language's names ("أمس", "أول أمس", "yesterday"), and the very

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { timeAgo } from './time_ago';
-import { readTimestamp } from '../../api/timestamp';
+import { readTimestamp } from './timestamp';
 
 // Every date in this file is read in New York, five or four hours behind UTC, so that the
 // local calendar day of a UTC timestamp near midnight differs from its UTC day.

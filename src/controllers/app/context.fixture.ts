@@ -1,6 +1,6 @@
 // A logged-in context on one screen for the tests of the context's operations, and its fake world.
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle, type FakeOptions, type FakeWorld } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions, type FakeWorld } from '../../platform/fakes.fixture';
 import type { StateName, StoreKey } from '../../platform/ports';
 import { settings } from '../../settings';
 

@@ -1,6 +1,6 @@
 // A context with a logged-in user for the tests of the profile views, and its fake world.
 import { createAppCtrl } from '../app_controller';
-import { fakeWorld, settle, type FakeOptions, type FakeWorld } from '../../platform/fakes';
+import { fakeWorld, settle, type FakeOptions, type FakeWorld } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
 
