@@ -1,8 +1,8 @@
 // The board's web addresses of a job, which the app opens itself when the phone hands them
 // over: the site root followed by /jobs/{number} (English) or /ar/jobs/{number} (Arabic), a
 // trailing slash allowed, the query and fragment ignored. Only the site root's own scheme and
-// host count. The phones' link filters and the board's verification files are written from
-// the same prefixes (scripts/native_links.ts), and a test keeps them in agreement.
+// host count. The phones' link filters are written from these prefixes (scripts/native_links.ts);
+// tests keep them and the board's verification files in agreement with this table.
 
 /** The language of a job page, by its address: the app's language codes. */
 type Language = 'ar' | 'en';
