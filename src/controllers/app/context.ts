@@ -67,12 +67,13 @@ export interface EntryContext extends JobContext, TourContext {
   readonly entries: EntryHold;
   /** The forced-update popup stands: no link opens past it. */
   forcedUpdateShown: boolean;
+  /** The links opened in this run, by address. */
+  readonly linksTaken: Set<string>;
 }
 
-/** Links: the addresses taken in this run, and whether the run's language was chosen before it. */
+/** Links as they come in: whether the run's language was chosen before it. */
 export interface LinkContext extends EntryContext, LanguageContext {
   languageChosen: boolean;
-  readonly linksTaken: Set<string>;
 }
 
 /** The login form and the logged-in flag. */

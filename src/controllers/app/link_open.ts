@@ -17,7 +17,10 @@ export function openLink(app: EntryContext, target: JobAddress): void {
     return;
   }
   const { nav, ui } = app.ports;
+  // The same address again in a run, in whatever form it comes, or the job on screen: nothing new.
+  if (app.linksTaken.has(target.key)) return;
   if (target.kind === 'job' && nav.current() === 'app.job_page' && String(app.job?.id) === target.jobId) return;
+  app.linksTaken.add(target.key);
   addCrashlyticsLog(app, 'opening a link to ' + target.key);
   ui.closePopups();
   closeMenus(app);

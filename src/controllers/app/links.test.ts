@@ -151,7 +151,7 @@ describe('a link', () => {
     expect(world.of('nav', 'backInAddressHistory')).toEqual([[]]);
   });
 
-  it('opens nothing past the forced-update popup', async () => {
+  it('opens nothing past the forced-update popup, and opens once it has gone', async () => {
     const world = fakeWorld({ tables: { en: TABLE }, store: { current_lang: 'en', doGuiders: 'false' } });
     const app = createAppCtrl(world.ports, settings);
     startApp(app);
@@ -164,7 +164,12 @@ describe('a link', () => {
     expect(jobRequests(world)).toEqual([]);
     expect(world.popups.shown.length).toBe(1);
     expect(world.state()).toBe('app.home');
-    expect(app.forcedUpdateShown).toBe(true);
+    // Closed by the back button: the link it kept out opens when it comes again.
+    world.popups.press(null);
+    await settle();
+    expect(app.forcedUpdateShown).toBe(false);
+    world.openUrl('https://board.test/jobs/5');
+    expect(jobRequests(world)).toEqual(['/en/api/v1/jobs/5']);
   });
 
   it('to a job that is gone gets the job-open failure over the home screen', async () => {

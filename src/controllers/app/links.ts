@@ -25,9 +25,6 @@ export function onLink(app: LinkContext, address: unknown): void {
     addCrashlyticsLog(app, 'ignoring a link that is no job page of the site');
     return;
   }
-  // The same address again in a run opens nothing new, in whatever form it comes.
-  if (app.linksTaken.has(target.key)) return;
-  app.linksTaken.add(target.key);
   if (adoptLanguage(app, target, String(address))) return;
   const entry: Entry = { kind: 'link', target };
   if (app.entries.isUp()) openEntry(app, entry);
