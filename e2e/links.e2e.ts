@@ -19,6 +19,16 @@ const openUrl = (page: Page, address: string) => page.evaluate((a) => window.zel
 const stored = (page: Page) => page.evaluate(() => window.zelvaniDevice?.store() ?? {});
 const jobTitle = (page: Page) => page.getByTestId('job-page-title').textContent();
 const toast = (page: Page) => page.locator('ion-toast');
+const toastText = (page: Page) => toast(page).evaluate((t: HTMLElement & { message?: string }) => t.message);
+
+/** Runs the action and waits until the notice it shows stands, its entrance over. */
+async function withNotice(page: Page, action: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { noticeUp: Promise<unknown> }).noticeUp = new Promise((done) => document.addEventListener('ionToastDidPresent', done, { once: true }));
+  });
+  await action();
+  await page.evaluate(() => (window as unknown as { noticeUp: Promise<unknown> }).noticeUp.then(() => true));
+}
 
 async function requestsSince(seq: number) {
   const { requests } = (await board(`/__dev/requests?since=${seq}`)) as { requests: { seq: number; url: string }[] };
@@ -122,9 +132,9 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
 
   it('a link under the job pages that names no job shows all jobs with a notice', async () => {
     const page = await home(lang);
-    await openUrl(page, `${boardUrl()}${lang === 'ar' ? '/ar' : ''}/jobs/1003/apply`);
+    await withNotice(page, () => openUrl(page, `${boardUrl()}${lang === 'ar' ? '/ar' : ''}/jobs/1003/apply`));
     await waitForHash(page, '#/app/jobs');
-    await expect.poll(() => toast(page).evaluate((t: HTMLElement & { message?: string }) => t.message)).toBe(say(lang, 'links.not_a_job'));
+    expect(await toastText(page)).toBe(say(lang, 'links.not_a_job'));
     await expect.poll(() => page.getByTestId('job-row').count()).toBeGreaterThan(0);
     await stillScreenshot(page, `link-not-a-job-${lang}`);
   });
@@ -134,8 +144,8 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openUrl(page, jobAddress(lang, 1003));
     await onJob(page, lang, 1003);
-    await page.getByTestId('share').click();
-    await expect.poll(() => toast(page).evaluate((t: HTMLElement & { message?: string }) => t.message)).toBe(say(lang, 'links.copied'));
+    await withNotice(page, () => page.getByTestId('share').click());
+    expect(await toastText(page)).toBe(say(lang, 'links.copied'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${boardUrl()}/jobs/1003`);
     await stillScreenshot(page, `share-copied-${lang}`);
   });
