@@ -135,14 +135,15 @@ async function pick(page: Page, testId: string, entry: string): Promise<void> {
 
 /** Scrolls the results to their end and waits for the next page to be appended. */
 async function scrollForNextPage(page: Page): Promise<void> {
-  const before = await rows(page).count();
+  // The list's own count: pages far from the view give up their rows.
+  const before = Number(await page.getByTestId('result-list').getAttribute('data-rows'));
   await page.getByTestId('result-list').evaluate((list) =>
     (list.closest('ion-content') as (Element & { scrollToBottom(ms: number): Promise<void> }) | null)?.scrollToBottom(0),
   );
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="result-list"] [data-testid="job-row"]').length > n,
-    before,
-  );
+  await page.waitForFunction((n) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="result-list"]');
+    return Number(list?.dataset.rows) > n && list?.lastElementChild?.querySelector('[data-testid="job-row"]') !== null;
+  }, before);
 }
 
 /** Scrolls the infinite list until the row of this job is there. */

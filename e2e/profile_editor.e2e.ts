@@ -49,7 +49,7 @@ async function editorReady(page: Page): Promise<void> {
   await page.getByTestId('profile-editor').waitFor();
   await idle(page);
   // The reference data has arrived once the country choice offers its countries.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="profile-country"] ion-select-option').length > 100);
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="profile-country"] [data-choices]')?.getAttribute('data-choices')) > 100);
 }
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');

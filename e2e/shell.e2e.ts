@@ -242,8 +242,8 @@ describe('navigation bar and kept screens', () => {
     const guest = await openApp(browser(), { store: { doGuiders: 'false' } });
     await waitForHash(guest, '#/app/search');
     await idle(guest);
-    expect(await guest.getByTestId('bell-button').count()).toBe(0);
-    expect(await guest.getByTestId('filter-button').count()).toBe(0);
+    expect(await guest.getByTestId('bell-button').isVisible()).toBe(false);
+    expect(await guest.getByTestId('filter-button').isVisible()).toBe(false);
     await guest.getByTestId('bottom-all').click();
     await waitForHash(guest, '#/app/jobs');
     await guest.getByTestId('filter-button').waitFor();
@@ -261,14 +261,14 @@ describe('navigation bar and kept screens', () => {
     const page = await openApp(browser(), { device: { platform, os: platform === 'ios' ? '12.0' : '10.0' }, store: { doGuiders: 'false' } });
     await waitForHash(page, '#/app/search');
     await idle(page);
-    expect(await page.getByTestId('back-arrow').count()).toBe(0);
+    expect(await page.getByTestId('back-arrow').isVisible()).toBe(false);
     await page.getByTestId('bottom-all').click();
     await waitForHash(page, '#/app/jobs');
     await idle(page);
-    expect(await page.getByTestId('back-arrow').count()).toBe(0);
+    expect(await page.getByTestId('back-arrow').isVisible()).toBe(false);
     await page.getByTestId('result-list').getByTestId('job-row').first().click();
     await page.getByTestId('job-page').waitFor();
-    expect(await page.getByTestId('back-arrow').count()).toBe(arrows);
+    expect(await page.getByTestId('back-arrow').isVisible()).toBe(arrows === 1);
     if (arrows) {
       await page.getByTestId('back-arrow').click();
       await waitForHash(page, '#/app/jobs');

@@ -28,11 +28,15 @@ import {
   type StartUp,
 } from './bench/measure.ts';
 import { heapWithProfileViews, profileViewsExist, signedInStore, type ProfileViewsSetup } from './bench/profile_views.ts';
+import { openProfileScreen, type ProfileOpen } from './bench/profile_open.ts';
+import { ROUND_TRIPS, WARM_UP_TRIPS, roundTrips, type RoundTrips } from './bench/round_trips.ts';
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
 const RESULTS_FILE = 'bench-results.json';
 const MEASURED_PAGES = [50, 100] as const;
+/** The pages of the long list at which the heap is read. */
+const HEAP_PAGES = [1, 50, 100] as const;
 const LONG_TASK_LIMIT_MS = 50;
 const PROFILES: Profile[] = ['local', '4G'];
 const GOALS: Goal[] = ['home', 'shell'];
@@ -44,8 +48,11 @@ interface StartUpRun extends StartUp {
 interface Run {
   startUp: Record<Goal, Record<Profile, StartUpRun>>;
   pages: Record<(typeof MEASURED_PAGES)[number], Append>;
+  listHeap: Record<(typeof HEAP_PAGES)[number], number>;
   openJob: { time: number; longestTask: number };
   heapWithProfileViews: number | null;
+  profileOpen: ProfileOpen;
+  roundTrips: RoundTrips;
 }
 
 interface Setup {
@@ -54,6 +61,7 @@ interface Setup {
   boardUrl: string;
   boardPages: number;
   profileViews: ProfileViewsSetup | null;
+  signedIn: ProfileViewsSetup;
 }
 
 async function startUp(setup: Setup, goal: Goal, profile: Profile): Promise<StartUpRun> {
@@ -70,7 +78,7 @@ async function startUp(setup: Setup, goal: Goal, profile: Profile): Promise<Star
  * The infinite list: every page is appended, those in between at full speed to save time;
  * the measured pages and the opening of a job from the long list with the CPU slowed down.
  */
-async function longList(setup: Setup): Promise<Pick<Run, 'pages' | 'openJob'>> {
+async function longList(setup: Setup): Promise<Pick<Run, 'pages' | 'listHeap' | 'openJob'>> {
   const stretch = setup.boardPages < MEASURED_PAGES.at(-1)! ? setup.boardPages : undefined;
   const { context, page, cdp } = await openFresh(setup.browser, {
     goal: 'home',
@@ -83,14 +91,16 @@ async function longList(setup: Setup): Promise<Pick<Run, 'pages' | 'openJob'>> {
   try {
     await openAllJobs(page);
     const pages = {} as Run['pages'];
+    const listHeap = { 1: await heapAfterGc(page, cdp) } as Run['listHeap'];
     for (let wanted = 2; wanted <= MEASURED_PAGES.at(-1)!; wanted++) {
       const measured = (MEASURED_PAGES as readonly number[]).includes(wanted);
       await cpu(cdp, measured ? CPU_SLOWDOWN : 1);
       const append = await appendPage(page, wanted);
       if (measured) pages[wanted as (typeof MEASURED_PAGES)[number]] = append;
+      if ((HEAP_PAGES as readonly number[]).includes(wanted)) listHeap[wanted as (typeof HEAP_PAGES)[number]] = await heapAfterGc(page, cdp);
     }
     await cpu(cdp, CPU_SLOWDOWN);
-    return { pages, openJob: await openLastJob(page) };
+    return { pages, listHeap, openJob: await openLastJob(page) };
   } finally {
     await context.close();
   }
@@ -104,7 +114,8 @@ async function oneRun(setup: Setup, index: number): Promise<Run> {
   for (const [goal, profile] of turned) startUps[goal][profile] = await startUp(setup, goal, profile);
   const list = await longList(setup);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
-  return { startUp: startUps, ...list, heapWithProfileViews: views };
+  const profileOpen = await openProfileScreen(setup.browser, setup.signedIn);
+  return { startUp: startUps, ...list, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn) };
 }
 
 function rows(runs: Run[], setup: Setup): Row[] {
@@ -147,6 +158,14 @@ function rows(runs: Run[], setup: Setup): Row[] {
       { figure: `append page ${n}: time`, profile: 'local', unit: 'ms', app: of((run) => run.pages[n].time), against: 'shell first screen', base: shellScreen },
       { figure: `append page ${n}: longest task`, profile: 'local', unit: 'ms', app: of((run) => run.pages[n].longestTask), against: '50 ms limit', base: limit },
     ]),
+    ...HEAP_PAGES.slice(1).map((n): Row => ({
+      figure: `heap after GC, page ${n} of the list`,
+      profile: 'local',
+      unit: 'MB',
+      app: of((run) => run.listHeap[n]),
+      against: 'page 1, same',
+      base: of((run) => run.listHeap[1]),
+    })),
     {
       figure: `open a job from ${MEASURED_PAGES.at(-1)! * 10} rows`,
       profile: 'local',
@@ -155,6 +174,17 @@ function rows(runs: Run[], setup: Setup): Row[] {
       against: 'shell first screen',
       base: shellScreen,
     },
+    { figure: 'open the profile screen', profile: 'local', unit: 'ms', app: of((run) => run.profileOpen.time), against: 'shell first screen', base: shellScreen },
+    { figure: 'open the profile screen: longest task', profile: 'local', unit: 'ms', app: of((run) => run.profileOpen.longestTask), against: '50 ms limit', base: limit },
+    { figure: 'open the profile screen: DOM nodes', profile: 'local', unit: 'count', app: of((run) => run.profileOpen.nodes), against: 'home before', base: of((run) => run.profileOpen.homeNodes) },
+    ...(['nodes', 'listeners'] as const).map((kind): Row => ({
+      figure: `DOM ${kind} after ${ROUND_TRIPS} home-results trips`,
+      profile: 'local',
+      unit: 'count',
+      app: of((run) => run.roundTrips.end[kind]),
+      against: `after ${WARM_UP_TRIPS} trips`,
+      base: of((run) => run.roundTrips.warm[kind]),
+    })),
   ];
   return table.map((row) => (setup.boardPages < MEASURED_PAGES.at(-1)! && row.figure.startsWith('append') ? { ...row, profile: 'local*' } : row));
 }
@@ -175,11 +205,18 @@ async function main(): Promise<void> {
     });
     closers.push(() => browser.close());
 
-    const setup: Setup = { browser, urls: { home: app.url, shell: shell.url }, boardUrl: board.url, boardPages: await boardListingPages(board.url), profileViews: null };
     const signedIn: ProfileViewsSetup = {
       appUrl: app.url,
       boardUrl: board.url,
       store: await signedInStore(board.url, board.demoUsers.demo, board.settings.demoPassword),
+    };
+    const setup: Setup = {
+      browser,
+      urls: { home: app.url, shell: shell.url },
+      boardUrl: board.url,
+      boardPages: await boardListingPages(board.url),
+      profileViews: null,
+      signedIn,
     };
     if (await profileViewsExist(browser, signedIn)) setup.profileViews = signedIn;
 

@@ -131,7 +131,10 @@ export async function appendPage(page: Page, pageNumber: number): Promise<Append
   const target = pageNumber * 10;
   await page.evaluate(
     ({ selector, rows }) => {
-      window.__bench?.arm(() => document.querySelectorAll(selector).length >= rows);
+      // The list's count where it gives one (pages far from the view give up their rows), and the rows of its last page built.
+      const list = document.querySelector<HTMLElement>('[data-testid="result-list"]');
+      const count = () => Number(list?.dataset.rows ?? document.querySelectorAll(selector).length);
+      window.__bench?.arm(() => count() >= rows && list?.lastElementChild?.querySelector('[data-testid="job-row"]') != null);
       void document.querySelector<HTMLElement & { scrollToBottom(ms: number): Promise<void> }>('ion-content.screen-current')?.scrollToBottom(0);
     },
     { selector: rowSelector, rows: target },

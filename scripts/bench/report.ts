@@ -15,7 +15,7 @@ export function summary(runs: number[]): Summary {
   return { median, min: sorted[0]!, max: sorted.at(-1)!, runs };
 }
 
-export type Unit = 'ms' | 'KB' | 'MB';
+export type Unit = 'ms' | 'KB' | 'MB' | 'count';
 
 export interface Row {
   figure: string;
@@ -29,14 +29,15 @@ export interface Row {
   base: Summary | { fixed: number };
 }
 
-const SCALE: Record<Unit, number> = { ms: 1, KB: 1 / 1024, MB: 1 / 1024 / 1024 };
-const DIGITS: Record<Unit, number> = { ms: 0, KB: 1, MB: 2 };
+const SCALE: Record<Unit, number> = { ms: 1, KB: 1 / 1024, MB: 1 / 1024 / 1024, count: 1 };
+const DIGITS: Record<Unit, number> = { ms: 0, KB: 1, MB: 2, count: 0 };
 
 const number = (value: number, unit: Unit) => (value * SCALE[unit]).toFixed(DIGITS[unit]);
+const unitName = (unit: Unit) => (unit === 'count' ? '' : ' ' + unit);
 const cell = (value: Summary | { fixed: number }, unit: Unit) =>
   'fixed' in value
-    ? `${number(value.fixed, unit)} ${unit}`
-    : `${number(value.median, unit)} ${unit} (${number(value.min, unit)}–${number(value.max, unit)})`;
+    ? `${number(value.fixed, unit)}${unitName(unit)}`
+    : `${number(value.median, unit)}${unitName(unit)} (${number(value.min, unit)}–${number(value.max, unit)})`;
 
 /**
  * The ratio of each run, the app's figure divided by its base of the same run (or the fixed

@@ -41,7 +41,6 @@ describe('doSearch', () => {
     expect(world.http.urls()).toContain(BASE + query);
     expect(searchLabels(world)).toEqual(labels);
     expect(world.of('crash', 'log')).toContainEqual(['search url : ' + BASE + query]);
-    expect(app.onJobs).toBe(true);
   });
 
   it('fills the listing state and goes to the results screen on success', async () => {
@@ -55,6 +54,7 @@ describe('doSearch', () => {
     expect(app.pages_dropdown).toEqual([1, 2, 3]);
     expect(app.showSaveSearch).toBe(true);
     expect(world.state()).toBe('app.jobs');
+    expect([app.onJobs, app.onHome]).toEqual([true, false]);
     expect(world.ports.ui.isBusy()).toBe(false);
   });
 
@@ -94,6 +94,8 @@ describe('failures of the listing operations', () => {
       expect(world.of('ui', 'popup')).toHaveLength(status === 500 ? 1 : 0);
       expect(app.jobs.map((j) => j._id)).toEqual(['job-9']);
       expect(world.state()).toBe('app.search');
+      // The bar keeps home's bell and gets no filter button.
+      expect([app.onJobs, app.onHome]).toEqual([false, true]);
       expect(world.store.get('current_lang')).toBe('ar');
       expect(world.ports.ui.isBusy()).toBe(false);
     }

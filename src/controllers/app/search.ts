@@ -18,7 +18,8 @@ const searchEvent = (app: SearchContext, label: string) => trackEvent(app, 'sear
 export function doSearch(app: SearchContext): void {
   addCrashlyticsLog(app, 'doing a job search');
   if (!checkNetwork(app)) return;
-  app.onJobs = true;
+  // The bar's flags stay those of the screen on display until the results show: a search
+  // that fails leaves that screen as it was.
   showLoading(app);
   // The listing is taken from the criteria as they stand now, before the request goes out.
   const criteria = app.search;
@@ -82,7 +83,6 @@ function readyListing(app: SearchContext, listing: ReadyListing, page: number): 
   addCrashlyticsLog(app, listing.breadcrumb + page);
   app.ports.nav.scrollToTop();
   if (!checkNetwork(app)) return;
-  app.onJobs = true;
   app.showSaveSearch = false;
   const opened = listing.listing(app);
   const generation = startListing(app, opened);
