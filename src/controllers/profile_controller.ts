@@ -25,6 +25,7 @@ import type { Id } from '../lib/decode';
 import type { LanguageRow } from './profile/list_editors';
 import { isRowRequired, isRowShown, type EditorRow, type MissingValue } from './profile/required';
 import { ReferenceDataLoader, type City, type ReferenceData } from './profile/reference_data';
+import { limitNote, type LimitedText } from './app/text_limits';
 
 // The records that the profile screens show, by the names the views use.
 export type { RecentApplication };
@@ -116,6 +117,10 @@ export class ProfileCtrl {
   }
   touch(row: EditorRow): void {
     editor.touch(this, row);
+  }
+  /** What a free-text field says under it about its length, if anything. */
+  limitNote(field: LimitedText, value: unknown): string | undefined {
+    return limitNote(this.app.lang, field, typeof value === 'string' ? value : '');
   }
   checkDoublicate(list: 'citizenship_countries' | 'preferred_countries' | 'languages', row: number, choice: Id): Id {
     return editor.checkDoublicate(this, list, row, choice);

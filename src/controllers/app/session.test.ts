@@ -117,28 +117,29 @@ describe('logout', () => {
   });
 });
 
-describe('what the previous user leaves in memory', () => {
-  type Built = Awaited<ReturnType<typeof build>>;
-  const endings: [string, (b: Built) => Promise<void>][] = [
-    [
-      'a logout',
-      async ({ world, app }) => {
-        app.logout();
-        await confirm(world, 0);
-        world.http.answer('/sessions/logout', 200, {});
-        await settle();
-      },
-    ],
-    [
-      'an access error',
-      async ({ world, app }) => {
-        app.goToSearch(3);
-        world.http.answer('search_id=3', 401);
-        await settle();
-      },
-    ],
-  ];
+type Built = Awaited<ReturnType<typeof build>>;
+/** The two ways a session ends. */
+const endings: [string, (b: Built) => Promise<void>][] = [
+  [
+    'a logout',
+    async ({ world, app }) => {
+      app.logout();
+      await confirm(world, 0);
+      world.http.answer('/sessions/logout', 200, {});
+      await settle();
+    },
+  ],
+  [
+    'an access error',
+    async ({ world, app }) => {
+      app.goToSearch(3);
+      world.http.answer('search_id=3', 401);
+      await settle();
+    },
+  ],
+];
 
+describe('what the previous user leaves in memory', () => {
   it.each(endings)('%s empties it, and a list answer of that user arriving later stays out', async (_case, end) => {
     const built = await build();
     const { world, app } = built;
@@ -165,27 +166,6 @@ describe('what the previous user leaves in memory', () => {
 });
 
 describe('the notifications of the previous user', () => {
-  type Built = Awaited<ReturnType<typeof build>>;
-  const endings: [string, (b: Built) => Promise<void>][] = [
-    [
-      'a logout',
-      async ({ world, app }) => {
-        app.logout();
-        await confirm(world, 0);
-        world.http.answer('/sessions/logout', 200, {});
-        await settle();
-      },
-    ],
-    [
-      'an access error',
-      async ({ world, app }) => {
-        app.goToSearch(3);
-        world.http.answer('search_id=3', 401);
-        await settle();
-      },
-    ],
-  ];
-
   it.each(endings)('%s forgets the list and the unread count, and answers of that user arriving later stay out', async (_case, end) => {
     const built = await build();
     const { world, app } = built;
