@@ -7,6 +7,7 @@ import { readStored } from '../platform/stored_keys';
 import { languageFacts } from '../locale/languages';
 import { initLinks } from './app/links';
 import { tourPending } from './app/tour';
+import { applyStatusBar } from './app/appearance';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
 export function startApp(app: AppCtrl): void {
@@ -31,15 +32,12 @@ function startAnalytics(app: AppCtrl): void {
 }
 
 function readySequence(app: AppCtrl): void {
-  const { native, device, network, nav } = app.ports;
+  const { native, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
     native.keyboard.setScroll(false);
   }
-  if (native.statusBar) {
-    native.statusBar.setDefaultStyle();
-    if (device.platform === 'android' && Number.parseFloat(device.osVersion) >= 5) native.statusBar.setBackgroundColor('#333');
-  }
+  applyStatusBar(app);
   if (network.connectionType() === 'none') {
     if (nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
     return;

@@ -13,13 +13,18 @@ describe('timeAgo', () => {
   const at = (text: string) => readTimestamp(text) as Date;
 
   it.each([
-    ['today, counted from midnight, not from the time', '2024-05-10 14:30', '2024-05-10 15:00:00', '15 hours ago', 'قبل 15 ساعة'],
-    ['the moment of midnight', '2024-05-10 00:00', '2024-05-10 00:00:00', 'now', 'الآن'],
-    ['seconds after midnight', '2024-05-10 00:00:10', '2024-05-10 00:00:30', '30 seconds ago', 'قبل 30 ثانية'],
-    ['one minute after midnight', '2024-05-10 00:00', '2024-05-10 00:01:30', '1 minute ago', 'قبل دقيقة واحدة'],
-    ['minutes after midnight', '2024-05-10 00:20', '2024-05-10 00:45:00', '45 minutes ago', 'قبل 45 دقيقة'],
-    ['one hour after midnight', '2024-05-10 00:30', '2024-05-10 01:10:00', '1 hour ago', 'قبل ساعة واحدة'],
-    ['two hours after midnight', '2024-05-10 01:00', '2024-05-10 02:10:00', '2 hours ago', 'قبل ساعتين'],
+    ['a minute ago, not the hours since midnight', '2024-05-10 14:59', '2024-05-10 15:00:00', '1 minute ago', 'قبل دقيقة واحدة'],
+    ['the very moment', '2024-05-10 15:00', '2024-05-10 15:00:00', 'just now', 'قبل لحظات'],
+    ['seconds ago', '2024-05-10 14:59:31', '2024-05-10 15:00:30', 'just now', 'قبل لحظات'],
+    ['seconds ahead of the device clock', '2024-05-10 15:00:40', '2024-05-10 15:00:00', 'just now', 'قبل لحظات'],
+    ['minutes', '2024-05-10 14:15', '2024-05-10 15:00:00', '45 minutes ago', 'قبل 45 دقيقة'],
+    ['two minutes', '2024-05-10 14:57:30', '2024-05-10 15:00:00', '2 minutes ago', 'قبل دقيقتين'],
+    ['just short of an hour', '2024-05-10 14:00:01', '2024-05-10 15:00:00', '59 minutes ago', 'قبل 59 دقيقة'],
+    ['one hour', '2024-05-10 13:30', '2024-05-10 15:00:00', '1 hour ago', 'قبل ساعة واحدة'],
+    ['two hours', '2024-05-10 12:50', '2024-05-10 15:00:00', '2 hours ago', 'قبل ساعتين'],
+    ['since the first minute of the day', '2024-05-10 00:00', '2024-05-10 23:59:00', '23 hours ago', 'قبل 23 ساعة'],
+    ['a UTC timestamp of today here', '2024-05-10T18:20:00Z', '2024-05-10 15:00:00', '40 minutes ago', 'قبل 40 دقيقة'],
+    ['minutes ahead of the device clock, today', '2024-05-10 15:05', '2024-05-10 15:00:00', 'in 5 minutes', 'خلال 5 دقائق'],
     ['yesterday 23:59, not one minute', '2024-05-09 23:59', '2024-05-10 00:00:00', 'yesterday', 'أمس'],
     ['yesterday 23:59, the morning after', '2024-05-09 23:59', '2024-05-10 09:00:00', 'yesterday', 'أمس'],
     ['two days', '2024-05-08 08:00', '2024-05-10 09:00:00', '2 days ago', 'أول أمس'],
@@ -37,16 +42,20 @@ describe('timeAgo', () => {
     ['a day across the change to summer time', '2024-03-09 12:00', '2024-03-10 12:00:00', 'yesterday', 'أمس'],
     ['a date ahead of the device clock', '2024-05-12 08:00', '2024-05-10 09:00:00', 'in 2 days', 'بعد الغد'],
   ])('%s', (_case, time, now, english, arabic) => {
-    expect(timeAgo(time, 'en', at(now))).toBe(english);
-    expect(timeAgo(time, 'ar', at(now))).toBe(arabic);
+    expect(timeAgo(time, 'en', 'latn', at(now))).toBe(english);
+    expect(timeAgo(time, 'ar', 'latn', at(now))).toBe(arabic);
   });
 
-  it('writes Western digits in Arabic', () => {
-    expect(timeAgo('2024-05-01', 'ar', at('2024-05-10 09:00:00'))).toMatch(/^قبل 9 /);
+  it.each([
+    ['ar', 'latn', /^قبل 9 /],
+    ['ar', 'arab', /^قبل ٩ /],
+    ['en', 'latn', /^9 days ago$/],
+  ] as const)('writes the digits named: %s with %s', (language, numbering, phrase) => {
+    expect(timeAgo('2024-05-01', language, numbering, at('2024-05-10 09:00:00'))).toMatch(phrase);
   });
 
   it.each([['not a time'], ['2024-02-30 10:00']])('shows %j unchanged', (value) => {
-    expect(timeAgo(value, 'en', at('2024-05-10 09:00:00'))).toBe(value);
+    expect(timeAgo(value, 'en', 'latn', at('2024-05-10 09:00:00'))).toBe(value);
   });
 
   it.each([[null], [undefined], ['']])('shows %j as the empty text', (value) => {

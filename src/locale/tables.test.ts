@@ -26,7 +26,7 @@ const KEYS: Record<string, readonly string[]> = {
   menu: ['menu', 'notification', 'home', 'all_jobs', 'profile', 'saved_searches', 'settings', 'login', 'signup', 'help'],
   notifications: ['notifications', 'no_notifications', 'no_user', 'signup_now', 'already_account', 'login'],
   saved_searches: ['saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search'],
-  settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'logout'],
+  settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'theme', 'theme_system', 'theme_light', 'theme_dark', 'digits', 'digits_auto', 'logout'],
   change_password: ['change_pass', 'current', 'new', 'reenter', 'save', 'too_short', 'differs'],
   profile: [
     'low_level', 'medium_level', 'high_level', 'profile', 'change_pic', 'delete_pic', 'cv_freshness', 'company_views',

@@ -15,6 +15,8 @@ import type { SavedSearchEntry } from '../../api/searches';
 import type { HomeLists, Language, LoginData, PagingMode, SearchCriteria, SignupData } from '../state';
 import type { ScreenHistory } from './screen_history';
 import type { EntryHold } from './entry_hold';
+import type { ThemeChoice } from '../../lib/theme';
+import type { DigitsChoice, Numbering } from '../../lib/digits';
 
 /** Breadcrumbs, analytics and usage events; the busy overlay. */
 export interface PortsContext {
@@ -112,6 +114,14 @@ export interface LanguageContext extends PortsContext {
   zelvani_api_link: string;
 }
 
+/** The reader's theme and digits, and the numbering system every formatted number takes. */
+export interface AppearanceContext extends PortsContext {
+  dir: Language;
+  theme: ThemeChoice;
+  digits: DigitsChoice;
+  numbering: Numbering;
+}
+
 /** The search criteria, the filter panel's lookup lists and the listings they start. */
 export interface SearchContext extends RequestContext {
   search: SearchCriteria;
@@ -156,7 +166,7 @@ export interface ScreenChangeContext extends SearchContext {
 }
 
 /** What the context establishes when it is built. */
-export interface ConstructionContext extends HomeContext, ScreenChangeContext {
+export interface ConstructionContext extends HomeContext, ScreenChangeContext, AppearanceContext {
   readonly settings: Settings;
   languageChosen: boolean;
   isIOS: boolean;

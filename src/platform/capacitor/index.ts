@@ -12,6 +12,7 @@ import { closePopups, popup } from '../screen/popups';
 import { toast } from '../screen/toast';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
+import { pageAppearance } from '../screen/appearance';
 
 /** `pushSenderId`: the build's push project; empty leaves push messages out. */
 export async function createCapacitorPorts(router: Router, pushSenderId: string): Promise<Ports> {
@@ -46,5 +47,6 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
     ui: { popup, closePopups, toast: (message) => void toast(message), ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    appearance: pageAppearance(),
   };
 }

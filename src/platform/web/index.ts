@@ -10,6 +10,7 @@ import { closePopups, popup } from '../screen/popups';
 import { toast } from '../screen/toast';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
+import { pageAppearance } from '../screen/appearance';
 
 export function createWebPorts(router: Router): Ports {
   const store = new WebStore(localStorage);
@@ -34,5 +35,6 @@ export function createWebPorts(router: Router): Ports {
     ui: { popup, closePopups, toast: (message) => void toast(message), ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    appearance: pageAppearance(),
   };
 }
