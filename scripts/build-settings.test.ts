@@ -72,12 +72,25 @@ describe('build settings', () => {
     });
   });
 
+  it.each([
+    ['', ''],
+    [' ABCDE12345 ', 'ABCDE12345'],
+  ])('takes the team id %j as %j', (value, expected) => {
+    expect(readBuildSettings({ APPLE_TEAM_ID: value }, '1').APPLE_TEAM_ID).toBe(expected);
+  });
+
+  it.each(['abcde12345', 'ABCDE1234', 'ABCDE12345X', 'ABCDE-2345'])('refuses the team id %s with a message that names the setting', (value) => {
+    expect(() => readBuildSettings({ APPLE_TEAM_ID: value }, '1')).toThrow(/APPLE_TEAM_ID/);
+  });
+
   describe('warnings of the build', () => {
     const STORE = 'https://apps.store.test/app/id1?mt=8';
+    const TEAM = 'ABCDE12345';
     it.each([
-      ['an iOS build without an App Store page', { BUILD_PLATFORMS: 'android,ios' }, [/APP_STORE_URL.*iOS.*site root/]],
-      ['an iOS build alone, in capitals and with blanks', { BUILD_PLATFORMS: ' IOS ' }, [/APP_STORE_URL/]],
-      ['an iOS build with an App Store page', { BUILD_PLATFORMS: 'ios', APP_STORE_URL: STORE }, []],
+      ['an iOS build without an App Store page', { BUILD_PLATFORMS: 'android,ios', APPLE_TEAM_ID: TEAM }, [/APP_STORE_URL.*iOS.*site root/]],
+      ['an iOS build alone, in capitals and with blanks', { BUILD_PLATFORMS: ' IOS ', APPLE_TEAM_ID: TEAM }, [/APP_STORE_URL/]],
+      ['an iOS build with an App Store page', { BUILD_PLATFORMS: 'ios', APP_STORE_URL: STORE, APPLE_TEAM_ID: TEAM }, []],
+      ['an iOS build without a team', { BUILD_PLATFORMS: 'ios', APP_STORE_URL: STORE }, [/APPLE_TEAM_ID.*job links/]],
       ['an Android build without one', { BUILD_PLATFORMS: 'android' }, []],
       ['a web build without one', {}, []],
     ])('%s', (_what, env: Record<string, string>, expected: RegExp[]) => {

@@ -10,6 +10,8 @@ export interface BuildSettings {
   STORE_PACKAGE_ID: string;
   APP_STORE_URL: string;
   DEFAULT_PICTURE_URL: string;
+  /** The Apple developer team of the iOS app; with the package id it names the app to the site's link file. */
+  APPLE_TEAM_ID: string;
   APP_VERSION: string;
 }
 
@@ -67,6 +69,11 @@ function checkStorePage(name: string, value: string): string {
   return value;
 }
 
+function checkTeamId(name: string, value: string): string {
+  if (value !== '' && !/^[A-Z0-9]{10}$/.test(value)) throw new SettingsError(`${name} must be 10 capitals and digits, got "${value}"`);
+  return value;
+}
+
 export function readBuildSettings(env: Record<string, string | undefined>, version: string): BuildSettings {
   const text = (name: string, fallback: string) => (env[name] ?? fallback).trim();
   return {
@@ -77,6 +84,7 @@ export function readBuildSettings(env: Record<string, string | undefined>, versi
     STORE_PACKAGE_ID: text('STORE_PACKAGE_ID', 'com.zelvani.app'),
     APP_STORE_URL: checkStorePage('APP_STORE_URL', text('APP_STORE_URL', '')),
     DEFAULT_PICTURE_URL: checkPicture('DEFAULT_PICTURE_URL', text('DEFAULT_PICTURE_URL', '')),
+    APPLE_TEAM_ID: checkTeamId('APPLE_TEAM_ID', text('APPLE_TEAM_ID', '')),
     APP_VERSION: version,
   };
 }
@@ -90,6 +98,9 @@ export function settingsWarnings(env: Record<string, string | undefined>, settin
   const warnings: string[] = [];
   if (platforms.includes('ios') && settings.APP_STORE_URL === '') {
     warnings.push('APP_STORE_URL is not set: on iOS the forced-update button will open the site root instead of the App Store page');
+  }
+  if (platforms.includes('ios') && settings.APPLE_TEAM_ID === '') {
+    warnings.push('APPLE_TEAM_ID is not set: the iOS project names no team, and the site cannot name the app that opens its job links');
   }
   return warnings;
 }

@@ -31,6 +31,7 @@ import { allowedHosts, originRule } from './origins';
 import { profileRoutes } from './profile/routes';
 import { boardServer, keepLastValues } from './query';
 import { searchRoutes } from './searches/routes';
+import { siteRoutes } from './site/routes';
 import { DEMO_USERS } from './seed/people';
 import { resetBoard, type ScenarioName } from './seed/scenarios';
 import { checkSettings, DEFAULT_SETTINGS, type BoardSettings } from './settings';
@@ -153,6 +154,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
 
   await app.register(versionRoutes, { ctx });
   await app.register(mediaRoutes, { ctx });
+  await app.register(siteRoutes, { ctx });
   await app.register(controlRoutes, { prefix: '/__dev', ctx, control, allowedOrigin });
   for (const lang of LANGS) {
     await app.register(

@@ -14,6 +14,12 @@ export interface BoardSettings {
   allowedOrigin: string;
   /** The address under which the board's own pictures and files are linked; empty: its listening address. */
   publicUrl: string;
+  /** The app's package name that its link files name (the Android package, the iOS bundle id). */
+  appPackage: string;
+  /** SHA-256 fingerprints of the app's signing certificates, which Android checks a link against. */
+  appFingerprints: string[];
+  /** The Apple team id of the iOS app; empty names no iOS app. */
+  appleTeamId: string;
 }
 
 export class SettingsError extends Error {}
@@ -26,7 +32,14 @@ export const DEFAULT_SETTINGS: BoardSettings = {
   demoPassword: 'zelvani-demo',
   allowedOrigin: '',
   publicUrl: '',
+  appPackage: 'com.zelvani.app',
+  appFingerprints: [],
+  appleTeamId: '',
 };
+
+export const PACKAGE_PATTERN = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+export const TEAM_ID_PATTERN = /^[A-Z0-9]{10}$/;
 
 export const VERSION_PATTERN = /^\d+(\.\d+){0,3}$/;
 const MIN_PASSWORD = 8;
@@ -47,6 +60,17 @@ export function checkSettings(settings: BoardSettings): BoardSettings {
       throw new SettingsError(`${name} must be an origin like http://127.0.0.1:8100, got "${value}"`);
     }
   }
+  if (!PACKAGE_PATTERN.test(settings.appPackage)) {
+    throw new SettingsError(`BOARD_APP_PACKAGE must be a package name like com.zelvani.app, got "${settings.appPackage}"`);
+  }
+  for (const fingerprint of settings.appFingerprints) {
+    if (!FINGERPRINT.test(fingerprint)) {
+      throw new SettingsError(`BOARD_APP_SHA256 must list SHA-256 fingerprints like 14:6D:…:A5 (32 pairs), got "${fingerprint}"`);
+    }
+  }
+  if (settings.appleTeamId !== '' && !TEAM_ID_PATTERN.test(settings.appleTeamId)) {
+    throw new SettingsError(`BOARD_APPLE_TEAM_ID must be a team id of 10 capitals and digits, got "${settings.appleTeamId}"`);
+  }
   return settings;
 }
 
@@ -62,5 +86,11 @@ export function readSettings(env: Record<string, string | undefined>): BoardSett
     demoPassword: env.BOARD_DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
     allowedOrigin: text('BOARD_ALLOWED_ORIGIN', DEFAULT_SETTINGS.allowedOrigin).replace(/\/+$/, ''),
     publicUrl: text('BOARD_PUBLIC_URL', DEFAULT_SETTINGS.publicUrl).replace(/\/+$/, ''),
+    appPackage: text('BOARD_APP_PACKAGE', DEFAULT_SETTINGS.appPackage),
+    appFingerprints: text('BOARD_APP_SHA256', '')
+      .split(',')
+      .map((fingerprint) => fingerprint.trim().toUpperCase())
+      .filter(Boolean),
+    appleTeamId: text('BOARD_APPLE_TEAM_ID', DEFAULT_SETTINGS.appleTeamId),
   });
 }

@@ -5,6 +5,8 @@ import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
 import { readStored } from '../platform/stored_keys';
 import { languageFacts } from '../locale/languages';
+import { initLinks } from './app/links';
+import { tourPending } from './app/tour';
 import { applyStatusBar } from './app/appearance';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
@@ -19,6 +21,8 @@ export function startApp(app: AppCtrl): void {
     app.entries.readySequenceRan();
   });
   nav.onBackButton(() => onBackButton(app));
+  // Before the app mounts: a link that started the app comes as soon as someone listens.
+  initLinks(app);
 }
 
 function startAnalytics(app: AppCtrl): void {
@@ -50,10 +54,12 @@ function readySequence(app: AppCtrl): void {
 
 async function forcedUpdate(app: AppCtrl): Promise<void> {
   const texts = languageFacts(readStored(app.ports.store, 'current_lang')).fixed.forcedUpdate;
+  app.forcedUpdateShown = true;
   const { button } = await app.ports.ui.popup({
     subTitle: texts.subTitle,
     buttons: [{ text: texts.button }],
   });
+  app.forcedUpdateShown = false;
   if (button !== 0) return;
   const { device, native } = app.ports;
   // A store page is the one address outside the web that the app opens on purpose. Without
@@ -67,7 +73,7 @@ export function onBackButton(app: AppCtrl): void {
   // The busy overlay swallows the press; popups and menus take it before this rule runs.
   if (isBusy(app)) return;
   const current = app.ports.nav.current();
-  if (current === 'app.search' || current === 'app.home' || readStored(app.ports.store, 'doGuiders') === true) {
+  if (current === 'app.search' || current === 'app.home' || tourPending(app)) {
     app.ports.native.exitApp();
   } else {
     app.ports.nav.backInAddressHistory();

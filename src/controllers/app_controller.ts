@@ -53,6 +53,8 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   // Set by construction, in its order.
   zelvani_link = '';
   dir: Language = 'ar';
+  /** The run started with a language chosen in an earlier one; else the first link may choose it. */
+  languageChosen = false;
   zelvani_api_link = '';
   lang: StringTable = {};
   /** Settles when the latest read of the string table has ended, read or not. */
@@ -113,6 +115,11 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   // The job screen: the job record and the whole job details answer.
   job: JobRecord | undefined = undefined;
   res: JobDetails | undefined = undefined;
+  /** The share sheet is open: another tap on the share button waits for it to close. */
+  shareSheetOpen = false;
+
+  /** The forced-update popup stands: no link opens past it. */
+  forcedUpdateShown = false;
 
   // Saved searches: the server's list of [id, name], absent until the first load.
   saved_searches: SavedSearchEntry[] | undefined = undefined;
@@ -132,6 +139,8 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   readonly history: ScreenHistory;
   /** The entries from outside and the hold that keeps them until the app is up. */
   readonly entries: EntryHold;
+  /** The links taken in this run, by address: the same one again opens nothing new. */
+  readonly linksTaken: Set<string>;
   /**
    * The profile views' reference data: read once per language and shared, frozen. The first
    * profile view makes it, so that none of it loads with the app.
@@ -150,6 +159,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
     );
     this.history = markRaw(new ScreenHistory());
     this.entries = markRaw(new EntryHold());
+    this.linksTaken = markRaw(new Set());
     this.profileViews = markRaw(new Set());
     this.locker = locker.createLocker(this);
   }
@@ -368,7 +378,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
     jobApply.apply(this, jobId);
   }
   shareJob(title: string, jobId: number | string): void {
-    job.shareJob(this, title, jobId);
+    void job.shareJob(this, title, jobId);
   }
   resedConfirmation(): void {
     job.resedConfirmation(this);

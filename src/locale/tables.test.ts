@@ -45,6 +45,7 @@ const KEYS: Record<string, readonly string[]> = {
     'unsave_job', 'hide_job', 'mark_viewed', 'mark_saved', 'mark_applied', 'similar', 'hide_similar', 'kept_copy',
     'clear_saved', 'clear_saved_sure', 'cleared',
   ],
+  links: ['copied', 'copy_failed', 'not_a_job'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 

@@ -9,6 +9,7 @@ import type {
   PopupResult,
   Ports,
   PushMessage,
+  ShareOutcome,
   SideMenu,
   StateName,
   StoreKey,
@@ -116,6 +117,10 @@ export interface FakeWorld {
   backButton(): void;
   setMenuOpen(open: boolean): void;
   deliverPush(message: PushMessage): void;
+  /** Opens the app with a web address, as the phone's link handling does. */
+  openUrl(address: string): void;
+  /** Closes the share sheet that stands open with this outcome. */
+  closeShareSheet(outcome: ShareOutcome): void;
   registerPush(id: string): void;
   /** Lets the held reads of the string tables complete, or fail. */
   releaseTables(outcome?: 'read' | 'failed'): void;
@@ -140,6 +145,10 @@ export interface FakeOptions {
   holdTables?: boolean;
   /** Whether `go` completes the screen change at once (the default) or waits for `arrive`. */
   autoArrive?: boolean;
+  /** Whether the phone has a share sheet (the default) or none. */
+  shareSheet?: boolean;
+  /** Whether the clipboard takes a text (the default). */
+  clipboard?: boolean;
   /** The phone's own setting is dark. */
   phoneDark?: boolean;
   /** The locker's database; absent, it cannot be opened. */
@@ -172,6 +181,8 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   const readyHandlers: (() => void)[] = [];
   let isReady = false;
   let pushHandlers: { onRegistration(id: string): void; onMessage(m: PushMessage): void } | null = null;
+  let onLink: ((address: string) => void) | null = null;
+  const sheets: ((outcome: ShareOutcome) => void)[] = [];
   const autoArrive = options.autoArrive ?? true;
   let releaseTables: (outcome?: 'read' | 'failed') => void = () => undefined;
   const tablesHeld = options.holdTables
@@ -205,7 +216,15 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     native: {
       exitApp: (...a: unknown[]) => calls.push({ service: 'native', method: 'exitApp', args: a }),
       openSystemBrowser: (...a: unknown[]) => calls.push({ service: 'native', method: 'openSystemBrowser', args: a }),
-      share: (...a: unknown[]) => calls.push({ service: 'native', method: 'share', args: a }),
+      share: (...a: unknown[]) => {
+        calls.push({ service: 'native', method: 'share', args: a });
+        if (options.shareSheet === false) return Promise.resolve('unavailable' as const);
+        return new Promise<ShareOutcome>((resolve) => sheets.push(resolve));
+      },
+      copyText: async (...a: unknown[]) => {
+        calls.push({ service: 'native', method: 'copyText', args: a });
+        return options.clipboard ?? true;
+      },
       lockPortrait: (...a: unknown[]) => calls.push({ service: 'native', method: 'lockPortrait', args: a }),
       unlockOrientation: (...a: unknown[]) => calls.push({ service: 'native', method: 'unlockOrientation', args: a }),
       pickFile: async (...a: unknown[]) => {
@@ -219,6 +238,12 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       init(handlers) {
         pushHandlers = handlers;
         calls.push({ service: 'push', method: 'init', args: [] });
+      },
+    },
+    links: {
+      init(handler) {
+        onLink = handler;
+        calls.push({ service: 'links', method: 'init', args: [] });
       },
     },
     crash: options.crash === false ? undefined : (record('crash') as never),
@@ -237,6 +262,11 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
         busy = false;
       },
       isBusy: () => busy,
+      closePopups: () => {
+        calls.push({ service: 'ui', method: 'closePopups', args: [] });
+        for (const open of popups.shown.splice(0)) open.resolve({ button: null, values: {} });
+      },
+      toast: (message) => calls.push({ service: 'ui', method: 'toast', args: [message] }),
     },
     nav: {
       go(state, params) {
@@ -304,6 +334,8 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       for (const h of menuHandlers) h(open);
     },
     deliverPush: (m) => pushHandlers?.onMessage(m),
+    openUrl: (address) => onLink?.(address),
+    closeShareSheet: (outcome) => sheets.shift()?.(outcome),
     registerPush: (id) => pushHandlers?.onRegistration(id),
     releaseTables: (outcome) => releaseTables(outcome),
     choose: (choice) => {

@@ -91,10 +91,16 @@ export interface SharePayload {
   url?: string;
 }
 
+/** How a share ended: sent on, cancelled by the user, or no share sheet to open. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
 export interface NativePort {
   exitApp(): void;
   openSystemBrowser(url: string): void;
-  share(payload: SharePayload): void;
+  /** Opens the share sheet; settles when it has closed, or at once where there is none. */
+  share(payload: SharePayload): Promise<ShareOutcome>;
+  /** Puts the text on the clipboard; false when the platform refused. */
+  copyText(text: string): Promise<boolean>;
   lockPortrait(): void;
   unlockOrientation(): void;
   /** The user's choice, or null when they cancelled the picker. */
@@ -114,6 +120,12 @@ export interface PushMessage {
 
 export interface PushPort {
   init(handlers: { onRegistration(id: string): void; onMessage(message: PushMessage): void }): void;
+}
+
+/** The web addresses the phone opens the app with (a tapped link to the board's site). */
+export interface LinkPort {
+  /** Hands over every address from now on; one that started the app comes too, once. */
+  init(onOpen: (address: string) => void): void;
 }
 
 /** Usage events the crash service takes with the text "App" and the flag true. */
@@ -171,6 +183,10 @@ export interface PopupResult {
 
 export interface UiPort {
   popup(options: PopupOptions): Promise<PopupResult>;
+  /** Closes every open popup as the back button would: no button's action runs. */
+  closePopups(): void;
+  /** A short message that goes by itself and takes no answer. */
+  toast(message: string): void;
   /** One overlay for the whole app; showing it twice changes nothing. */
   showBusy(): void;
   hideBusy(): void;
@@ -274,6 +290,7 @@ export interface Ports {
   device: DevicePort;
   native: NativePort;
   push: PushPort;
+  links: LinkPort;
   /** Absent when the platform has no crash service: every call is then skipped. */
   crash?: CrashService;
   analytics?: AnalyticsService;

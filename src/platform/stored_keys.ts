@@ -48,6 +48,8 @@ export const STORED_KEYS = {
   digits: keyRow<DigitsChoice>({ decode: digitsChoice, encode: (value) => value, keptAtLogout: true }),
   /** The guided tour is pending: only the text "true" counts. */
   doGuiders: keyRow<boolean>({ decode: (text) => text === 'true', encode: (value) => String(value) }),
+  /** A link that chose the language and restarted the app: the restarted run opens it. */
+  pending_link: textKey(),
   /** The job a guest tapped Apply on, reopened by the next login. */
   job_data: keyRow<number>({
     decode: pendingJob,

@@ -18,6 +18,7 @@ export function construct(app: ConstructionContext): void {
   app.zelvani_link = app.settings.SITE_ROOT;
   app.isIOS = device.platform === 'ios';
 
+  app.languageChosen = readStored(store, 'current_lang') !== undefined;
   app.dir = chooseLanguage(readStored(store, 'current_lang'), device.languageTag);
   writeStored(store, 'current_lang', app.dir);
   startAppearance(app);

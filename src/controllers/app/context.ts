@@ -55,9 +55,28 @@ export interface NavigationContext extends PortsContext {
   readonly history: ScreenHistory;
 }
 
-/** Entries from outside (a tapped push message) and the hold that keeps them until start-up ends. */
-export interface EntryContext extends NavigationContext {
+/** The guided tour over the home and results screens. */
+export interface TourContext extends SearchContext {
+  doGuider: boolean;
+  guiderStep: number | undefined;
+  viewLoaded: boolean;
+}
+
+/**
+ * Entries from outside (a tapped push message, a link to a job page), the hold that keeps them
+ * until start-up ends, and what they open.
+ */
+export interface EntryContext extends JobContext, TourContext {
   readonly entries: EntryHold;
+  /** The forced-update popup stands: no link opens past it. */
+  forcedUpdateShown: boolean;
+  /** The links opened in this run, by address. */
+  readonly linksTaken: Set<string>;
+}
+
+/** Links as they come in: whether the run's language was chosen before it. */
+export interface LinkContext extends EntryContext, LanguageContext {
+  languageChosen: boolean;
 }
 
 /** The login form and the logged-in flag. */
@@ -116,13 +135,6 @@ export interface SearchContext extends RequestContext {
   cities: LookupEntry[] | Record<string, never> | null;
 }
 
-/** The guided tour over the home and results screens. */
-export interface TourContext extends SearchContext {
-  doGuider: boolean;
-  guiderStep: number | undefined;
-  viewLoaded: boolean;
-}
-
 /** The start-up data behind the home screen. */
 export interface HomeContext extends TourContext, LanguageContext {
   Homepage: HomeLists;
@@ -139,6 +151,8 @@ export interface JobContext extends RequestContext {
   dir: Language;
   zelvani_link: string;
   countrysearch: Partial<LookupRecord>;
+  /** The share sheet is open: another tap on the share button waits for it to close. */
+  shareSheetOpen: boolean;
 }
 
 /** The notification centre: its list, the unread count and what opening one leads to. */
@@ -160,6 +174,7 @@ export interface ScreenChangeContext extends SearchContext {
 /** What the context establishes when it is built. */
 export interface ConstructionContext extends HomeContext, ScreenChangeContext, AppearanceContext {
   readonly settings: Settings;
+  languageChosen: boolean;
   isIOS: boolean;
   isIOS8: boolean;
   android_more_than_6: boolean;

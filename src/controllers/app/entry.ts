@@ -1,11 +1,13 @@
-// The ways into the app from outside (a tapped push message): what an entry opens, and the
-// hold that keeps one arriving at start-up until the app can show it. A new way in adds its
+// The ways into the app from outside (a tapped push message, a link to a job's web page): what
+// an entry opens, and the hold that keeps one arriving at start-up until the app can show it. A new way in adds its
 // kind to `Entry` and its case to `openEntry`; its adapter hands entries to `enterFromOutside`.
 import type { EntryContext } from './context';
 import { changeState } from './navigation';
+import { openLink } from './link_open';
+import type { JobAddress } from '../../lib/job_address';
 
 /** What the app was entered from outside with. */
-export type Entry = { kind: 'notification'; record: unknown };
+export type Entry = { kind: 'notification'; record: unknown } | { kind: 'link'; target: JobAddress };
 
 /**
  * An entry that started the app: it opens without asking, once the app is up, and the screen
@@ -26,5 +28,7 @@ export function openEntry(app: EntryContext, entry: Entry): void {
     case 'notification':
       // The passage opens the notification and refreshes the count (the screen-change hook).
       return changeState(app, 'app.push', { notification: entry.record });
+    case 'link':
+      return openLink(app, entry.target);
   }
 }

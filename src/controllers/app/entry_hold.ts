@@ -10,9 +10,14 @@ export class EntryHold {
   /** An entry has been opened in this run: the start-up no longer takes the user home. */
   opened = false;
 
+  /** The first screen stands and the ready sequence has run. */
+  isUp(): boolean {
+    return this.screenStands && this.readyRan;
+  }
+
   /** Runs `open` at once when the app is up, else when it is. */
   hold(open: () => void): void {
-    if (this.screenStands && this.readyRan) open();
+    if (this.isUp()) open();
     else this.held.push(open);
   }
 
@@ -27,6 +32,6 @@ export class EntryHold {
   }
 
   private release(): void {
-    if (this.screenStands && this.readyRan) for (const open of this.held.splice(0)) open();
+    if (this.isUp()) for (const open of this.held.splice(0)) open();
   }
 }

@@ -326,6 +326,33 @@ describe('resedConfirmation and shareJob', () => {
     expect(world.of('crash', 'usage')).toContainEqual(['share', { job_id: '12' }]);
     expect(world.of('native', 'share')).toEqual([[{ text: 'Dev', url: 'https://board.test/jobs/12' }]]);
   });
+
+  it.each([
+    ['shared', true],
+    ['cancelled', true],
+    ['no share sheet', false],
+  ] as const)('%s: a second tap before the sheet closes does nothing; only a missing sheet copies and says so', async (outcome, sheet) => {
+    const { world, app } = await build({ shareSheet: sheet, tables: { en: { ...TABLE, links: { copied: 'Link copied', copy_failed: 'Copy: ' } } } });
+    app.shareJob('Dev', 12);
+    app.shareJob('Dev', 12);
+    expect(world.of('native', 'share')).toHaveLength(1);
+    if (outcome !== 'no share sheet') world.closeShareSheet(outcome);
+    await settle();
+    expect(world.of('analytics', 'event').filter(([category]) => category === 'share')).toHaveLength(1);
+    expect(world.of('native', 'copyText')).toEqual(sheet ? [] : [['https://board.test/jobs/12']]);
+    expect(world.of('ui', 'toast')).toEqual(sheet ? [] : [['Link copied']]);
+    expect(popupsShown(world)).toEqual([]);
+    // The sheet has closed: the button works again.
+    app.shareJob('Dev', 12);
+    expect(world.of('native', 'share')).toHaveLength(2);
+  });
+
+  it('without a share sheet or a clipboard, the notice shows the address itself', async () => {
+    const { world, app } = await build({ shareSheet: false, clipboard: false, tables: { en: { ...TABLE, links: { copied: 'Link copied', copy_failed: 'Copy: ' } } } });
+    app.shareJob('Dev', 12);
+    await settle();
+    expect(world.of('ui', 'toast')).toEqual([['Copy: https://board.test/jobs/12']]);
+  });
 });
 
 describe('job screen display', () => {

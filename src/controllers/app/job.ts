@@ -5,7 +5,7 @@ import { jobNumber } from '../../api/jobs';
 import { addCrashlyticsLog, trackEvent, usageEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { okPopup } from './popups';
+import { okPopup, showToast } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState } from './navigation';
 import { keepOpened } from './locker';
@@ -38,11 +38,22 @@ export function openJob(app: JobContext, listingId: string): void {
   });
 }
 
-export function shareJob(app: JobContext, title: string, jobId: number | string): void {
+export async function shareJob(app: JobContext, title: string, jobId: number | string): Promise<void> {
+  // A second tap while the sheet is open does nothing.
+  if (app.shareSheetOpen) return;
   addCrashlyticsLog(app, 'sharing a job');
   trackEvent(app, 'share', 'job');
   usageEvent(app, 'share', { job_id: String(jobId) });
-  app.ports.native.share({ text: title, url: jobWebPage(app, jobId) });
+  const url = jobWebPage(app, jobId);
+  app.shareSheetOpen = true;
+  const outcome = await app.ports.native.share({ text: title, url });
+  app.shareSheetOpen = false;
+  // A cancelled share is the user's choice: nothing to say.
+  if (outcome !== 'unavailable') return;
+  // Without a share sheet the address goes to the clipboard; where that is refused too, the
+  // notice shows the address itself.
+  if (await app.ports.native.copyText(url)) showToast(app, 'links.copied');
+  else showToast(app, 'links.copy_failed', url);
 }
 
 export function resedConfirmation(app: JobContext): void {

@@ -22,3 +22,8 @@ export function buttons(app: PopupContext, ...paths: TextPath[]): PopupButton[] 
 export function okPopup(app: PopupContext, subTitle: () => string): Promise<PopupResult> {
   return showPopup(app, () => ({ subTitle: subTitle(), buttons: buttons(app, 'ok') }));
 }
+
+/** A short notice, shown once the string table has been read; `after` follows its text. */
+export function showToast(app: PopupContext, path: TextPath, after = ''): void {
+  void app.tableRead.then(() => app.ports.ui.toast(text(app.lang, path) + after));
+}

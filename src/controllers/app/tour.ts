@@ -99,6 +99,21 @@ export function doneGuiders(app: TourContext): void {
   changeState(app, 'app.search');
 }
 
+/**
+ * A link opened while the tour is pending or running: the tour gives way for the rest of the
+ * run and, still pending in the store, runs at the next start.
+ */
+export function putOffTour(app: TourContext): void {
+  if (!app.doGuider) return;
+  app.doGuider = false;
+  app.guiderStep = 0;
+}
+
+/** The tour is pending in this run: stored as pending, and not put off. */
+export function tourPending(app: TourContext): boolean {
+  return app.doGuider && readStored(app.ports.store, 'doGuiders') === true;
+}
+
 export function showGuiders(app: TourContext): void {
   trackEvent(app, 'guider', 'start');
   app.doGuider = true;

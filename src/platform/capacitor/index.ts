@@ -4,11 +4,12 @@ import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import type { PlatformName, Ports } from '../ports';
 import { PhoneStore } from './store';
-import { phoneAnalytics, phoneCrash, phoneNative } from './services';
+import { phoneAnalytics, phoneCrash, phoneLinks, phoneNative } from './services';
 import { phonePush } from './push';
 import { phoneHttp } from './http';
 import { busyOverlay } from '../screen/busy';
-import { popup } from '../screen/popups';
+import { closePopups, popup } from '../screen/popups';
+import { toast } from '../screen/toast';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
 import { pageAppearance } from '../screen/appearance';
@@ -40,9 +41,10 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
     },
     native: phoneNative(),
     push: phonePush(pushSenderId),
+    links: phoneLinks(),
     crash: phoneCrash(),
     analytics: phoneAnalytics(),
-    ui: { popup, ...busyOverlay() },
+    ui: { popup, closePopups, toast: (message) => void toast(message), ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
     appearance: pageAppearance(),

@@ -6,7 +6,7 @@ import { Share } from '@capacitor/share';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { AnalyticsService, CrashService, NativePort } from '../ports';
+import type { AnalyticsService, CrashService, LinkPort, NativePort, SharePayload, ShareOutcome } from '../ports';
 import { pickFile } from '../screen/file_picker';
 
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
@@ -15,7 +15,13 @@ export function phoneNative(): NativePort {
   return {
     exitApp: () => quiet(App.exitApp()),
     openSystemBrowser: (url) => quiet(Browser.open({ url })),
-    share: (payload) => quiet(Share.share(payload)),
+    share: phoneShare,
+    // The web view's clipboard: the share sheet, which phones always have, is the usual way.
+    copyText: (text) =>
+      navigator.clipboard?.writeText(text).then(
+        () => true,
+        () => false,
+      ) ?? Promise.resolve(false),
     lockPortrait: () => quiet(ScreenOrientation.lock({ orientation: 'portrait' })),
     unlockOrientation: () => quiet(ScreenOrientation.unlock()),
     // The webview's own file input opens the system picker on both platforms.
@@ -32,6 +38,34 @@ export function phoneNative(): NativePort {
           setBackgroundColor: (color) => quiet(StatusBar.setBackgroundColor({ color })),
         }
       : undefined,
+  };
+}
+
+async function phoneShare(payload: SharePayload): Promise<ShareOutcome> {
+  const available = await Share.canShare().then(
+    (answer) => answer.value,
+    () => false,
+  );
+  if (!available) return 'unavailable';
+  try {
+    await Share.share(payload);
+    return 'shared';
+  } catch (error) {
+    // Both platforms reject a dismissed sheet with "Share canceled"; another refusal leaves the copy.
+    return /cancel/i.test(error instanceof Error ? error.message : String(error)) ? 'cancelled' : 'unavailable';
+  }
+}
+
+/**
+ * The addresses the phone opens the app with, from the app plugin's one event. The launch
+ * address is not read as well: the plugin keeps the event of a cold start until this listener
+ * comes, so reading both would open the link twice.
+ */
+export function phoneLinks(): LinkPort {
+  return {
+    init(onOpen) {
+      quiet(App.addListener('appUrlOpen', (event) => onOpen(event.url)));
+    },
   };
 }
 

@@ -75,3 +75,8 @@ function inputValues(values: unknown): Record<string, string> {
   }
   return out;
 }
+
+/** Closes every popup on the page as the back button would, so that no button's action runs. */
+export function closePopups(): void {
+  for (const alert of document.querySelectorAll('ion-alert')) void alert.dismiss(undefined, 'backdrop');
+}

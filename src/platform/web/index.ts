@@ -3,10 +3,11 @@ import type { Router } from 'vue-router';
 import type { Ports } from '../ports';
 import { WebStore } from './store';
 import { DeviceSimulator } from './simulator';
-import { webAnalytics, webCrash, webNative, webPush } from './services';
+import { webAnalytics, webCrash, webLinks, webNative, webPush } from './services';
 import { webHttp } from './http';
 import { busyOverlay } from '../screen/busy';
-import { popup } from '../screen/popups';
+import { closePopups, popup } from '../screen/popups';
+import { toast } from '../screen/toast';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
 import { pageAppearance } from '../screen/appearance';
@@ -34,9 +35,10 @@ export function createWebPorts(router: Router): Ports {
     },
     native: webNative(sim),
     push: webPush(sim),
+    links: webLinks(sim),
     crash: webCrash(sim),
     analytics: webAnalytics(sim),
-    ui: { popup, ...busyOverlay() },
+    ui: { popup, closePopups, toast: (message) => void toast(message), ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
     appearance: pageAppearance(),

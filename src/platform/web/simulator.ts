@@ -1,6 +1,6 @@
 // The device simulator of the browser build. Its settings come from the query string of
 // the first load and are kept for the tab's later reloads (the language switch reloads).
-import type { PlatformName, PushMessage } from '../ports';
+import type { PlatformName, PushMessage, ShareOutcome } from '../ports';
 
 export interface SimulatorCall {
   service: string;
@@ -17,6 +17,11 @@ export interface SimulatorConfig {
   net: string | null;
   crash: boolean;
   analytics: boolean;
+  /**
+   * The share sheet: `sheet` one that stays open until `closeShareSheet`, `none` none at all,
+   * `browser` the browser's own where it has one.
+   */
+  share: 'sheet' | 'none' | 'browser';
 }
 
 const KEPT = 'zelvani.simulator';
@@ -35,6 +40,7 @@ export function readConfig(search: string, kept: string | null): SimulatorConfig
   const platform = pick('platform');
   const net = pick('net');
   const lang = pick('lang');
+  const share = pick('share');
   return {
     platform: PLATFORMS.includes(platform as PlatformName) ? (platform as PlatformName) : 'android',
     os: pick('os') ?? '10.0',
@@ -42,6 +48,7 @@ export function readConfig(search: string, kept: string | null): SimulatorConfig
     net: net === undefined ? 'wifi' : net === 'unknown' ? null : net,
     crash: pick('crash') !== '0',
     analytics: pick('analytics') !== '0',
+    share: share === 'sheet' || share === 'none' ? share : 'browser',
   };
 }
 
@@ -64,6 +71,10 @@ export class DeviceSimulator {
   network: string | null;
   private push: PushSink | null = null;
   private readonly pending: ((sink: PushSink) => void)[] = [];
+  private onLink: ((address: string) => void) | null = null;
+  private readonly pendingLinks: string[] = [];
+  /** Closes the simulated share sheet that stands open, if any. */
+  private closeSheet: ((outcome: ShareOutcome) => void) | null = null;
 
   constructor(
     readonly config: SimulatorConfig,
@@ -76,7 +87,13 @@ export class DeviceSimulator {
     const config = configFromLocation();
     sessionStorage.setItem(
       KEPT,
-      JSON.stringify({ ...config, lang: config.lang ?? '', net: config.net ?? 'unknown', crash: config.crash ? '1' : '0', analytics: config.analytics ? '1' : '0' }),
+      JSON.stringify({
+        ...config,
+        lang: config.lang ?? '',
+        net: config.net ?? 'unknown',
+        crash: config.crash ? '1' : '0',
+        analytics: config.analytics ? '1' : '0',
+      }),
     );
     return new DeviceSimulator(config, storeSnapshot);
   }
@@ -90,6 +107,22 @@ export class DeviceSimulator {
     for (const deliver of this.pending.splice(0)) deliver(sink);
   }
 
+  /** Like the phone, the simulator keeps a link that comes before anyone listens (a cold start's). */
+  attachLinks(onLink: (address: string) => void): void {
+    this.onLink = onLink;
+    for (const address of this.pendingLinks.splice(0)) onLink(address);
+  }
+
+  /** The simulated share sheet: open until the page's driver closes it. */
+  openShareSheet(): Promise<ShareOutcome> {
+    return new Promise((done) => {
+      this.closeSheet = (outcome) => {
+        this.closeSheet = null;
+        done(outcome);
+      };
+    });
+  }
+
   /** The object tests and developers drive the app through, as `window.zelvaniDevice`. */
   api() {
     const withPush = (deliver: (sink: PushSink) => void) => (this.push ? deliver(this.push) : this.pending.push(deliver));
@@ -101,6 +134,12 @@ export class DeviceSimulator {
       push: (message: { text: string; data?: Record<string, unknown>; coldstart?: boolean }) =>
         withPush((sink) => sink.onMessage({ text: message.text, data: message.data ?? {}, coldstart: message.coldstart ?? false })),
       register: (id: string) => withPush((sink) => sink.onRegistration(id)),
+      /** Opens the app with a web address, as the phone does for a tapped link. */
+      openUrl: (address: string) => (this.onLink ? this.onLink(address) : this.pendingLinks.push(address)),
+      /** Whether the simulated share sheet stands open. */
+      shareSheetOpen: () => this.closeSheet !== null,
+      /** Closes the simulated share sheet as the user would: shared, or cancelled. */
+      closeShareSheet: (outcome: 'shared' | 'cancelled') => this.closeSheet?.(outcome),
       store: () => this.storeSnapshot(),
       calls: this.calls,
     };
