@@ -23,6 +23,8 @@ const config: CapacitorConfig = {
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The saved-search alerts: the phone wakes the check when it sees fit, every 15 minutes at most.
+    BackgroundRunner: { label: `${settings.STORE_PACKAGE_ID}.alerts`, src: 'runners/alerts.js', event: 'checkAlerts', repeat: true, interval: 15, autoStart: true },
   },
 };
 

@@ -7,6 +7,7 @@ const major = Number(process.versions.node.split('.')[0]);
 
 // The bundle goes into both projects: the build tells what an iOS build lacks.
 run('npm', ['run', 'build'], { ...process.env, BUILD_PLATFORMS: 'android,ios' });
+run(process.execPath, ['scripts/build-runner.mjs']);
 const cli = ['node_modules/@capacitor/cli/bin/capacitor', 'sync'];
 if (major >= 22) run(process.execPath, cli);
 else run('npx', ['-y', '-p', 'node@22', '--', 'node', ...cli]);

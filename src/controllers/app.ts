@@ -5,6 +5,7 @@ import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
 import { readStored } from '../platform/stored_keys';
 import { languageFacts } from '../locale/languages';
+import { enterFromOutside, openEntry } from './app/entry';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
 export function startApp(app: AppCtrl): void {
@@ -18,6 +19,13 @@ export function startApp(app: AppCtrl): void {
     app.entries.readySequenceRan();
   });
   nav.onBackButton(() => onBackButton(app));
+  // The saved searches are looked at again whenever the app comes to the front.
+  device.onResume(() => app.checkSavedSearches());
+  app.ports.alerts.onTap((searchId, coldstart) => {
+    const entry = { kind: 'alert', searchId } as const;
+    if (coldstart) enterFromOutside(app, entry);
+    else openEntry(app, entry);
+  });
 }
 
 function startAnalytics(app: AppCtrl): void {

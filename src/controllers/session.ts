@@ -43,6 +43,8 @@ export function endSession(app: UserDataContext & PortsContext, ending: 'logout'
   const kept = ending === 'logout' ? KEPT_AT_LOGOUT.map((key) => [key, store.get(key)] as const) : [];
   store.clear();
   for (const [key, value] of kept) if (value !== undefined) store.set(key, value);
+  // The background check posts nothing for nobody; the user's watched searches stay in their own store.
+  app.ports.alerts.handOver(null);
 }
 
 function forgetUser(app: UserDataContext): void {
@@ -57,5 +59,8 @@ function forgetUser(app: UserDataContext): void {
   app.sessionsEnded += 1;
   app.job = undefined;
   app.res = undefined;
+  app.watch = undefined;
+  app.watchUid = undefined;
+  app.newRows = undefined;
   clearListing(app);
 }

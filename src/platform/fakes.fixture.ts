@@ -1,6 +1,7 @@
 // Fake ports for unit tests: they record what the controllers ask of the world and let a
 // test answer requests and popups by hand, in any order.
 import type {
+  AlertHandOver,
   FileChoice,
   HttpRequest,
   HttpResponse,
@@ -116,6 +117,13 @@ export interface FakeWorld {
   setMenuOpen(open: boolean): void;
   deliverPush(message: PushMessage): void;
   registerPush(id: string): void;
+  /** The app comes back to the front. */
+  resume(): void;
+  /** The per-user records of the watched searches, by uid. */
+  watch: Map<string, string>;
+  /** Every state handed to the background check, in order. */
+  handedOver: (AlertHandOver | null)[];
+  tapAlert(searchId: string, coldstart?: boolean): void;
   /** Lets the held reads of the string tables complete, or fail. */
   releaseTables(outcome?: 'read' | 'failed'): void;
   /** What the file picker hands over next: a choice, or null for a cancelled picker. */
@@ -124,6 +132,8 @@ export interface FakeWorld {
 
 export interface FakeOptions {
   store?: Partial<Record<StoreKey, string>>;
+  /** Records of watched searches already kept, by uid. */
+  watch?: Record<string, string>;
   platform?: 'android' | 'ios' | 'web';
   osVersion?: string;
   languageTag?: string | null;
@@ -163,6 +173,10 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   const menuHandlers: ((open: boolean) => void)[] = [];
   const backHandlers: (() => void)[] = [];
   const readyHandlers: (() => void)[] = [];
+  const resumeHandlers: (() => void)[] = [];
+  const watch = new Map<string, string>(Object.entries(options.watch ?? {}));
+  const handedOver: (AlertHandOver | null)[] = [];
+  let alertTap: ((searchId: string, coldstart: boolean) => void) | null = null;
   let isReady = false;
   let pushHandlers: { onRegistration(id: string): void; onMessage(m: PushMessage): void } | null = null;
   const autoArrive = options.autoArrive ?? true;
@@ -191,6 +205,17 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       onReady(handler) {
         if (isReady) handler();
         else readyHandlers.push(handler);
+      },
+      onResume: (handler) => resumeHandlers.push(handler),
+    },
+    watch: {
+      load: async (uid) => watch.get(uid),
+      save: (uid, text) => void watch.set(uid, text),
+    },
+    alerts: {
+      handOver: (state) => void handedOver.push(state),
+      onTap: (handler) => {
+        alertTap = handler;
       },
     },
     native: {
@@ -287,6 +312,12 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       for (const h of menuHandlers) h(open);
     },
     deliverPush: (m) => pushHandlers?.onMessage(m),
+    resume: () => {
+      for (const h of resumeHandlers) h();
+    },
+    watch,
+    handedOver,
+    tapAlert: (searchId, coldstart = false) => alertTap?.(searchId, coldstart),
     registerPush: (id) => pushHandlers?.onRegistration(id),
     releaseTables: (outcome) => releaseTables(outcome),
     choose: (choice) => {

@@ -15,6 +15,7 @@ import type { SavedSearchEntry } from '../../api/searches';
 import type { HomeLists, Language, LoginData, PagingMode, SearchCriteria, SignupData } from '../state';
 import type { ScreenHistory } from './screen_history';
 import type { EntryHold } from './entry_hold';
+import type { WatchRecord } from '../../lib/watch_record';
 
 /** Breadcrumbs, analytics and usage events; the busy overlay. */
 export interface PortsContext {
@@ -52,9 +53,10 @@ export interface NavigationContext extends PortsContext {
   readonly history: ScreenHistory;
 }
 
-/** Entries from outside (a tapped push message) and the hold that keeps them until start-up ends. */
-export interface EntryContext extends NavigationContext {
+/** Entries from outside (a tapped message or alert) and the hold that keeps them until start-up ends. */
+export interface EntryContext extends NavigationContext, LoginContext {
   readonly entries: EntryHold;
+  goToSearch(searchId: string): void;
 }
 
 /** The login form and the logged-in flag. */
@@ -74,6 +76,12 @@ export interface UserDataContext extends ListingContext, LoginContext {
   notificationscount: number | undefined;
   /** Sessions ended in this run: answers sent in an earlier one set nothing. */
   sessionsEnded: number;
+  /** The watched saved searches of the logged-in user, once read from their store. */
+  watch: WatchRecord | undefined;
+  /** Whose record `watch` is. */
+  watchUid: string | undefined;
+  /** The rows of a saved search's results that were new when it was opened. */
+  newRows: { listing: Listing; ids: string[] } | undefined;
 }
 
 /** The connectivity check, the failure patterns and the access error. */
@@ -108,15 +116,19 @@ export interface TourContext extends SearchContext {
 }
 
 /** The start-up data behind the home screen. */
-export interface HomeContext extends TourContext, LanguageContext {
+export interface HomeContext extends TourContext, WatchContext {
   Homepage: HomeLists;
   require_fields: boolean;
 }
 
-/** Saved searches: the list and the popups that save and delete. */
-export interface SavedSearchContext extends SearchContext {
-  dir: Language;
+/** The watched saved searches: their looks, counts and alert settings. */
+export interface WatchContext extends SearchContext, LanguageContext {
+  /** A round of looks is under way: another waits for the next time the app comes to the front. */
+  watchRunning: boolean;
 }
+
+/** Saved searches: the list and the popups that save and delete. */
+export type SavedSearchContext = WatchContext;
 
 /** The job screen, applying and sharing. */
 export interface JobContext extends RequestContext {

@@ -1,11 +1,12 @@
-// The ways into the app from outside (a tapped push message): what an entry opens, and the
+// The ways into the app from outside (a tapped push message or search alert): what an entry opens, and the
 // hold that keeps one arriving at start-up until the app can show it. A new way in adds its
 // kind to `Entry` and its case to `openEntry`; its adapter hands entries to `enterFromOutside`.
 import type { EntryContext } from './context';
 import { changeState } from './navigation';
+import { isLoggedIn } from '../session';
 
 /** What the app was entered from outside with. */
-export type Entry = { kind: 'notification'; record: unknown };
+export type Entry = { kind: 'notification'; record: unknown } | { kind: 'alert'; searchId: string };
 
 /**
  * An entry that started the app: it opens without asking, once the app is up, and the screen
@@ -26,5 +27,9 @@ export function openEntry(app: EntryContext, entry: Entry): void {
     case 'notification':
       // The passage opens the notification and refreshes the count (the screen-change hook).
       return changeState(app, 'app.push', { notification: entry.record });
+    case 'alert':
+      // An alert of an earlier session opens nothing: its search belongs to that user.
+      if (isLoggedIn(app)) app.goToSearch(entry.searchId);
+      return;
   }
 }

@@ -5,6 +5,7 @@ import { WebStore } from './store';
 import { DeviceSimulator } from './simulator';
 import { webAnalytics, webCrash, webNative, webPush } from './services';
 import { webHttp } from './http';
+import { webWatchStore } from './background';
 import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
@@ -24,6 +25,7 @@ export function createWebPorts(router: Router): Ports {
       languageTag: sim.config.lang,
       // The browser is ready as soon as the page has run its first task.
       onReady: (handler) => void setTimeout(handler, 0),
+      onResume: (handler) => sim.onResume(handler),
     },
     native: webNative(sim),
     push: webPush(sim),
@@ -32,5 +34,7 @@ export function createWebPorts(router: Router): Ports {
     ui: { popup, ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    watch: webWatchStore(localStorage),
+    alerts: sim.background.port(),
   };
 }

@@ -1,6 +1,7 @@
 // The device simulator of the browser build. Its settings come from the query string of
 // the first load and are kept for the tab's later reloads (the language switch reloads).
 import type { PlatformName, PushMessage } from '../ports';
+import { SimulatedBackground } from './background';
 
 export interface SimulatorCall {
   service: string;
@@ -64,6 +65,8 @@ export class DeviceSimulator {
   network: string | null;
   private push: PushSink | null = null;
   private readonly pending: ((sink: PushSink) => void)[] = [];
+  private readonly resumeHandlers: (() => void)[] = [];
+  readonly background = new SimulatedBackground(localStorage);
 
   constructor(
     readonly config: SimulatorConfig,
@@ -79,6 +82,10 @@ export class DeviceSimulator {
       JSON.stringify({ ...config, lang: config.lang ?? '', net: config.net ?? 'unknown', crash: config.crash ? '1' : '0', analytics: config.analytics ? '1' : '0' }),
     );
     return new DeviceSimulator(config, storeSnapshot);
+  }
+
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
   }
 
   record(service: string, method: string, args: unknown[]): void {
@@ -103,6 +110,15 @@ export class DeviceSimulator {
       register: (id: string) => withPush((sink) => sink.onRegistration(id)),
       store: () => this.storeSnapshot(),
       calls: this.calls,
+      /** The app comes back to the front. */
+      resume: () => {
+        for (const handler of this.resumeHandlers) handler();
+      },
+      /** Runs the background check once, at `now` (ms since the epoch) or the present; resolves to the alerts posted. */
+      runBackground: (now?: number) => this.background.run(new Date(now ?? Date.now())),
+      /** Every alert the background check has posted, oldest first. */
+      alerts: this.background.posted,
+      tapAlert: (index: number, options: { coldstart?: boolean } = {}) => this.background.tapAlert(index, options.coldstart ?? false),
     };
   }
 }
