@@ -29,6 +29,7 @@ export interface RunnerPlugins {
 
 export const HAND_OVER_KEY = 'handover';
 const LOOKS_KEY = 'looks';
+const MAX_ALERTED = 200;
 
 /** What the check did for a search: the jobs it has alerted, and when it last looked. */
 interface Look {
@@ -75,7 +76,8 @@ async function checkSearch(plugins: RunnerPlugins, state: AlertHandOver, search:
       extra: { savedSearchId: search.id },
     });
   }
-  return { alerted: [...look.alerted, ...fresh], at: now };
+  // The ids of a few first pages are enough to tell an alerted job from a new one.
+  return { alerted: [...look.alerted, ...fresh].slice(-MAX_ALERTED), at: now };
 }
 
 /** One run of the check; the number of alerts posted. */
@@ -89,7 +91,7 @@ export async function runCheck(plugins: RunnerPlugins, now: Date): Promise<numbe
   for (const search of state.searches) {
     const look = before[search.id] ?? { alerted: [] };
     const next = await checkSearch(plugins, state, search, look, now.getTime());
-    if (next.alerted.length > look.alerted.length) posted += 1;
+    if (next.alerted.some((id) => !look.alerted.includes(id))) posted += 1;
     after[search.id] = next;
   }
   // Searches no longer handed over (deleted, alerts off, another user) leave nothing behind.

@@ -23,7 +23,10 @@ const KEYS: Record<string, readonly string[]> = {
   ],
   menu: ['menu', 'notification', 'home', 'all_jobs', 'profile', 'saved_searches', 'settings', 'login', 'signup', 'help'],
   notifications: ['notifications', 'no_notifications', 'no_user', 'signup_now', 'already_account', 'login'],
-  saved_searches: ['saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search'],
+  saved_searches: [
+    'saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search', 'new_jobs', 'new_row', 'alerts', 'every',
+    'every_allowed', 'every_daily', 'needs_resave', 'quiet_hours', 'quiet_from', 'quiet_to', 'quiet_off',
+  ],
   settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'logout'],
   change_password: ['change_pass', 'current', 'new', 'reenter', 'save'],
   profile: [
@@ -37,6 +40,7 @@ const KEYS: Record<string, readonly string[]> = {
     'year',
   ],
   access: ['loading', 'share_job', 'delete_search', 'open_search', 'show_password', 'show_confirmation', 'unread'],
+  alerts: ['one', 'two', 'few', 'many'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 
@@ -175,7 +179,8 @@ describe('the Arabic texts', () => {
   });
 
   // Only the English language name, and the system name "iOS" with the host placeholder, are Latin.
-  const LATIN_ALLOWED = new Map([['en', /English/g], ['ios_saber', /iOS|\{host\}/g]]);
+  const PLACEHOLDERS = /\{n\}|\{search\}/g;
+  const LATIN_ALLOWED = new Map([['en', /English/g], ['ios_saber', /iOS|\{host\}/g], ...['one', 'two', 'few', 'many'].map((form) => [`alerts.${form}`, PLACEHOLDERS] as [string, RegExp])]);
   it.each(entries(ar as Json))('%s is written in Arabic', (path, value) => {
     const rest = (value as string).replace(LATIN_ALLOWED.get(path) ?? /$^/g, '');
     expect(rest).not.toMatch(/[A-Za-z]/);
