@@ -47,6 +47,18 @@ async function look(world: FakeWorld, app: AppCtrl, answers: [status: number, bo
   await settle();
 }
 
+/** Saves the criteria as they stand under the name; the list answer then holds `listed`. */
+async function saveAs(world: FakeWorld, app: AppCtrl, name: string, listed: [number, string][]) {
+  app.saveSearch();
+  await settle();
+  world.popups.press(0, { name });
+  await settle();
+  world.http.answer('/create_job_search', 200, {});
+  await settle();
+  world.http.answer('/job_searches', 200, { searches: listed });
+  await settle();
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -165,18 +177,23 @@ describe('keeping criteria', () => {
     app.saved_searches = [[1, 'Old']];
     const sessionKeys = Object.keys(world.store.snapshot());
     Object.assign(app.search, { query: 'Engineer', country: 'JO', city: 5, company_industry: 7 });
-    app.saveSearch();
-    await settle();
-    world.popups.press(0, { name: 'Mine' });
-    await settle();
-    world.http.answer('/create_job_search', 200, {});
-    await settle();
-    world.http.answer('/job_searches', 200, { searches: [[1, 'Old'], [7, 'Mine']] });
-    await settle();
+    await saveAs(world, app, 'Mine', [[1, 'Old'], [7, 'Mine']]);
     const record = kept(world);
     expect(record.searches['7']).toMatchObject({ name: 'Mine', criteria: { query: 'Engineer', country: 'JO', city: 5 }, label: 'Engineer, Amman', alerts: true });
     expect(record.searches['1']?.criteria).toBeUndefined();
     expect(Object.keys(world.store.snapshot())).toEqual(sessionKeys);
+  });
+
+  it('tells the saved search by its name when the list before the save is unknown; two of that name keep nothing', async () => {
+    const { world, app } = await build(SESSION, { watch: {} });
+    Object.assign(app.search, { query: 'Engineer' });
+    await saveAs(world, app, 'Mine', [[1, 'Old'], [7, 'Mine']]);
+    expect(kept(world).searches['7']?.criteria).toEqual({ query: 'Engineer' });
+
+    const twice = await build(SESSION, { watch: {} });
+    Object.assign(twice.app.search, { query: 'Engineer' });
+    await saveAs(twice.world, twice.app, 'Mine', [[6, 'Mine'], [7, 'Mine']]);
+    expect(Object.values(kept(twice.world).searches).map((search) => search.criteria)).toEqual([undefined, undefined]);
   });
 
   it('a logout keeps the record for the next login and tells the background check there is nobody', async () => {

@@ -68,8 +68,8 @@ function keptCriteria(app: WatchContext): Record<string, string | number> {
 const watched = (): WatchedSearch => ({ alerts: true, every: 'allowed' });
 
 /**
- * After a save: the list answer holds one search it did not hold before, the one just saved,
- * and the criteria are kept beside its id. When the results on display are this very search,
+ * After a save: the list answer holds one search it did not hold before, the one just saved
+ * (by its name where the list before is unknown), and the criteria are kept beside its id. When the results on display are this very search,
  * their first page is what the user has seen.
  */
 export async function keepSavedCriteria(app: WatchContext, before: readonly SavedSearchEntry[] | undefined, list: readonly SavedSearchEntry[]): Promise<void> {
@@ -81,7 +81,9 @@ export async function keepSavedCriteria(app: WatchContext, before: readonly Save
   const record = await loadWatch(app);
   if (!record) return;
   const known = new Set([...(before ?? []).map(([id]) => key(id)), ...Object.keys(record.searches)]);
-  const added = list.filter(([id]) => !known.has(key(id)));
+  const unknown = list.filter(([id]) => !known.has(key(id)));
+  // Without the list from before the save, several may be unknown: the name tells which.
+  const added = unknown.length > 1 ? unknown.filter(([, listed]) => listed === name) : unknown;
   if (added.length !== 1) return syncWatched(app, list);
   const [searchId] = added[0]!;
   const search: WatchedSearch = { ...watched(), criteria, label };
