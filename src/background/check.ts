@@ -7,12 +7,10 @@ import { getListing, jobsUrl, searchUrl } from '../api/jobs';
 import { isRecord, member } from '../lib/decode';
 import { parseJsonText } from '../lib/json';
 import { alertText, DAY, isDue, isQuietHour, newIds } from '../lib/watch_rules';
+import { HAND_OVER_KEY, type RunnerStore } from './hand_over';
 
-/** The runner's own store: texts by key. */
-export interface RunnerStore {
-  get(key: string): string | undefined;
-  set(key: string, value: string): void;
-}
+export { storeHandOver, type RunnerStore } from './hand_over';
+
 
 export interface RunnerAlert {
   id: number;
@@ -27,7 +25,6 @@ export interface RunnerPlugins {
   notify(alert: RunnerAlert): void;
 }
 
-export const HAND_OVER_KEY = 'handover';
 const LOOKS_KEY = 'looks';
 const MAX_ALERTED = 200;
 
@@ -35,10 +32,6 @@ const MAX_ALERTED = 200;
 interface Look {
   alerted: string[];
   at?: number;
-}
-
-export function storeHandOver(store: RunnerStore, state: AlertHandOver | null): void {
-  store.set(HAND_OVER_KEY, JSON.stringify(state));
 }
 
 function readHandOver(store: RunnerStore): AlertHandOver | null {

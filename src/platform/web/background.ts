@@ -3,7 +3,8 @@
 // simulator's call, the alerts it posts and their taps, and the per-user store of watched
 // saved searches.
 import type { AlertsPort, WatchStorePort } from '../ports';
-import type { RunnerAlert, RunnerStore } from '../../background/check';
+import type { RunnerAlert } from '../../background/check';
+import { storeHandOver, type RunnerStore } from '../../background/hand_over';
 import { webHttp } from './http';
 
 const RUNNER_PREFIX = 'zelvani.runner.';
@@ -47,9 +48,7 @@ export class SimulatedBackground {
 
   port(): AlertsPort {
     return {
-      handOver: (state) => {
-        void import('../../background/check').then(({ storeHandOver }) => storeHandOver(this.store, state));
-      },
+      handOver: (state) => storeHandOver(this.store, state),
       onTap: (handler) => {
         this.tap = handler;
         for (const [id, coldstart] of this.pendingTaps.splice(0)) handler(id, coldstart);
