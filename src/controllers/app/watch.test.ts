@@ -127,6 +127,18 @@ describe('looking for new jobs', () => {
     expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
   });
 
+  it('offline, looks at nothing and changes no screen; back online, looks', async () => {
+    const { world, app } = await build();
+    world.setNetwork('none');
+    world.resume();
+    await settle();
+    expect([world.http.urls(), world.calls.filter((c) => c.service !== 'crash')]).toEqual([[], []]);
+    world.setNetwork('wifi');
+    app.checkSavedSearches();
+    await settle();
+    expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
+  });
+
   it('does nothing for a guest', async () => {
     const { world, app } = await build({ current_lang: 'en' });
     app.checkSavedSearches();

@@ -6,7 +6,7 @@ import type { Id } from '../../lib/decode';
 import type { Listing } from '../../api/listings';
 import type { SavedSearchEntry } from '../../api/searches';
 import type { ListingPage } from '../../api/job_answers';
-import { SAVED_SEARCH_KEYS, isSet } from '../../api/criteria';
+import { SAVED_SEARCH_KEYS, isSet, type CriteriaInput } from '../../api/criteria';
 import { decodeWatch, encodeWatch, type AlertEvery, type WatchedSearch, type WatchRecord } from '../../lib/watch_record';
 import { HOUR, isDue, newIds, type QuietHours } from '../../lib/watch_rules';
 import type { AlertHandOver } from '../../platform/ports';
@@ -58,9 +58,10 @@ function labelOf(app: WatchContext, name: string): string {
 /** The criteria as the saved search keeps them, the name aside. */
 function keptCriteria(app: WatchContext): Record<string, string | number> {
   const kept: Record<string, string | number> = {};
+  const criteria: CriteriaInput = app.search;
   for (const [name] of SAVED_SEARCH_KEYS) {
-    const value = app.search[name as keyof typeof app.search];
-    if (name !== 'name' && isSet(value as never) && (typeof value === 'string' || typeof value === 'number')) kept[name] = value;
+    const value = criteria[name];
+    if (name !== 'name' && (typeof value === 'string' || typeof value === 'number') && isSet(value)) kept[name] = value;
   }
   return kept;
 }
@@ -112,7 +113,8 @@ export function forgetSearch(app: WatchContext, searchId: Id): void {
 
 /** The first page of each watched search again, one after another, each at most once an hour. */
 export async function checkSavedSearches(app: WatchContext): Promise<void> {
-  if (app.watchRunning) return;
+  // Offline, a look would only fail: the searches wait for the next time the app comes to the front.
+  if (app.watchRunning || app.ports.network.connectionType() === 'none') return;
   app.watchRunning = true;
   try {
     const record = await loadWatch(app);
