@@ -279,7 +279,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   getSaveSearches(): void {
     void savedSearches.getSaveSearches(this);
   }
-  goToSearch(searchId: Id | string): void {
+  goToSearch(searchId: Id): void {
     void savedSearches.goToSearch(this, searchId);
   }
   deleteSearch(searchId: Id): void {
