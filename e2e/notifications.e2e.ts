@@ -21,8 +21,8 @@ interface Notified {
 }
 
 const POPUP = {
-  en: { title: "You've got new notification", open: 'Open', close: 'Close' },
-  ar: { title: 'لديك إشعار جديد', open: 'إذهب', close: 'إغلق' },
+  en: { title: "You've got a new notification", open: 'Open', close: 'Close' },
+  ar: { title: 'لديك إشعار جديد', open: 'اذهب', close: 'أغلق' },
 } as const;
 
 async function menu(page: Page, item: string) {

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { boardUrl, demoSession, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
 import { avatarPng } from '../server/media/pictures';
+import en from '../src/locale/en.json';
+import ar from '../src/locale/ar.json';
 
 const browser = useBrowser();
 
@@ -120,13 +122,51 @@ describe.each(['en', 'ar'])('the profile in %s', (lang) => {
     await stillScreenshot(page, `profile-cv-${lang}`);
   });
 
-  it('a file the board refuses leaves the profile as it was', async () => {
+  it('a picture changed or removed keeps the name and skills typed meanwhile', async () => {
     const page = await openProfile(lang);
+    const typed = { 'profile-full-name': `Typed ${lang}`, 'profile-skills': 'Rust, Go' };
+    for (const [id, value] of Object.entries(typed)) await page.getByTestId(id).locator('input').fill(value);
+    const shown = async () =>
+      Object.fromEntries(await Promise.all(Object.keys(typed).map(async (id) => [id, await page.getByTestId(id).locator('input').inputValue()])));
     const before = await page.getByTestId('profile-picture').getAttribute('src');
-    await chooseFile(page, 'notes.txt', 'text/plain', Buffer.from('not a picture'), () => page.getByTestId('change-picture').click());
+
+    await chooseFile(page, 'me.png', 'image/png', avatarPng([40, 120, 40]), () => page.getByTestId('change-picture').click());
+    await expect.poll(() => page.getByTestId('profile-picture').getAttribute('src')).not.toBe(before);
     await idle(page);
-    expect(await page.getByTestId('profile-picture').getAttribute('src')).toBe(before);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await shown()).toEqual(typed);
+
+    await page.getByTestId('delete-picture').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('delete-picture').count()).toBe(0);
+    await idle(page);
+    expect(await shown()).toEqual(typed);
+    await page.getByTestId('profile-full-name').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-picture-edits-kept-${lang}`);
+  });
+
+  it('a file the board refuses says why and leaves the profile as it was', async () => {
+    const page = await openProfile(lang);
+    const table = lang === 'ar' ? ar : en;
+    const refusal = async (expected: string) => {
+      const alert = page.locator('ion-alert');
+      await expect.poll(() => alert.locator('.alert-sub-title').textContent()).toBe(expected);
+      await stillScreenshot(page, `profile-upload-refused-${expected === table.upload_too_large ? 'size' : 'type'}-${lang}`);
+      await alert.getByRole('button').click();
+      await alert.waitFor({ state: 'detached' });
+      await idle(page);
+    };
+    const picture = await page.getByTestId('profile-picture').getAttribute('src');
+    await chooseFile(page, 'notes.txt', 'text/plain', Buffer.from('not a picture'), () => page.getByTestId('change-picture').click());
+    await refusal(table.upload_type_picture);
+    expect(await page.getByTestId('profile-picture').getAttribute('src')).toBe(picture);
+
+    const cv = await page.getByTestId('cv-link').textContent();
+    await chooseFile(page, 'big.pdf', 'application/pdf', Buffer.alloc(11 * 1024 * 1024, 32), () => page.getByTestId('upload-cv').click());
+    await refusal(table.upload_too_large);
+    await chooseFile(page, 'setup.exe', 'application/octet-stream', Buffer.from('MZ'), () => page.getByTestId('upload-cv').click());
+    await refusal(table.upload_type_cv);
+    expect(await page.getByTestId('cv-link').textContent()).toBe(cv);
   });
 
   it('on iOS below 9 the CV cannot be uploaded and the notice names the web site', async () => {

@@ -107,7 +107,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await page.getByTestId('citizenship-add').click();
     await pick(page, page.getByTestId('profile-citizenship').nth(1), lang === 'en' ? 'Egypt' : 'مصر');
     await pick(page, page.getByTestId('profile-legal'), lang === 'en' ? 'Student Visa' : 'تأشيرة طالب');
-    // The work-experience block goes out of sight; its values are still saved.
+    // Switched off, the work experience is saved empty.
     await toggle(page, 'profile-has-exp');
     await expect.poll(() => page.getByTestId('profile-employer').count()).toBe(0);
     await page.getByTestId('profile-desired-func').waitFor();
@@ -132,8 +132,11 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
       citizenship_countries: ['Jordan', 'Egypt'],
       preferred_countries: ['Jordan'],
       skills: 'Vue, SQL & Arabic',
-      employer: before.employer,
-      job_title: before.job_title,
+      employer: '',
+      job_title: '',
+      years_experience: null,
+      industry_id: null,
+      job_role_id: before.job_role_id,
       about: 'Line one\nline two',
       mobile_number: '+962 79 111 2222',
       education: {
@@ -144,9 +147,12 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
         ],
       },
     });
-    // The screen shows the reloaded record: the switch follows the employer again.
+    // The screen shows the reloaded record: the switch stays off.
     expect(await field(page, 'profile-full-name').inputValue()).toBe(`Rana Kh ${lang}`);
-    expect(await page.getByTestId('profile-employer').count()).toBe(1);
+    expect(await page.getByTestId('profile-has-exp').evaluate((toggle: HTMLIonToggleElement) => toggle.checked)).toBe(false);
+    expect(await page.getByTestId('profile-employer').count()).toBe(0);
+    await page.getByTestId('profile-has-exp').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-editor-no-experience-${lang}`);
     expect(await page.getByTestId('profile-citizenship').count()).toBe(2);
     expect(await page.getByTestId('profile-preferred').count()).toBe(1);
   });
@@ -159,28 +165,136 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     expect((await record(demo)).languages).toEqual({ English: 'Fluent', Arabic: 'Intermediate' });
   });
 
-  it('a missing required value blocks the save and brings its row into view', async () => {
+  it('a language chosen without its level is gone after the save: the row shows what the board holds', async () => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);
-    const since = ((await board('/__dev/requests')) as { requests: { seq: number }[] }).requests.at(-1)?.seq ?? 0;
+    const first = page.getByTestId('profile-language').first();
+    const shown = () => first.evaluate((el) => (el as HTMLIonSelectElement).value);
+    const before = await shown();
+    await pick(page, first, lang === 'en' ? 'French' : 'الفرنسية');
+    expect(await shown()).toBe('French');
+    await saveAndConfirm(page, lang, TABLES[lang].saved);
+    expect(Object.keys((await record(demo)).languages as object)).toContain(before);
+    expect(await shown()).toBe(before);
+    await first.scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-editor-language-reloaded-${lang}`);
+  });
+
+  it('a reload after the save that fails keeps the profile on display', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    await type(page, 'profile-full-name', `Rana ${lang}`);
+    const picture = await page.getByTestId('profile-picture').getAttribute('src');
+    await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/profiles/${demo.uid}/my`, status: 404 });
+    await page.getByTestId('profile-save').click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].saved);
+    await alert.getByRole('button', { name: TABLES[lang].ok }).click();
+    await alert.waitFor({ state: 'detached' });
+    await idle(page);
+    expect((await record(demo)).name).toBe(`Rana ${lang}`);
+    expect(await field(page, 'profile-full-name').inputValue()).toBe(`Rana ${lang}`);
+    expect(await page.getByTestId('profile-picture').getAttribute('src')).toBe(picture);
+    expect(await page.getByTestId('completeness-text').textContent()).not.toBe('0%');
+    await stillScreenshot(page, `profile-editor-reload-lost-${lang}`);
+  });
+
+  it("free text reads in the direction of what was typed; an empty field's placeholder keeps the screen's", async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const [typed, typedDir, screenDir] = lang === 'ar' ? ['I build web apps.', 'ltr', 'rtl'] : ['أبني تطبيقات الويب.', 'rtl', 'ltr'];
+    const direction = (testId: string) => field(page, testId).first().evaluate((el) => getComputedStyle(el).direction);
+    for (const testId of ['profile-full-name', 'profile-job-title', 'profile-employer', 'profile-skills', 'education-major', 'education-institute', 'profile-about']) {
+      await field(page, testId).first().fill(typed);
+      expect([testId, await direction(testId), await field(page, testId).first().getAttribute('lang')]).toEqual([testId, typedDir, lang === 'ar' ? 'en' : 'ar']);
+    }
+    await field(page, 'profile-about').scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-editor-other-language-${lang}`);
+    // The focused text box has Ionic's highlight, not a dark ring cutting across the item.
+    expect(await field(page, 'profile-about').evaluate((el) => [document.activeElement === el, getComputedStyle(el).boxShadow])).toEqual([true, 'none']);
+    await field(page, 'profile-about').fill('');
+    expect(await direction('profile-about')).toBe(screenDir);
+
+    await page.evaluate(() => (location.hash = '#/app/search'));
+    await waitForHash(page, '#/app/search');
+    const search = page.getByTestId('search-input');
+    expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe(screenDir);
+    await search.fill(typed);
+    expect(await search.evaluate((el) => getComputedStyle(el).direction)).toBe(typedDir);
+    await stillScreenshot(page, `search-other-language-${lang}`);
+  });
+
+  it('a missing required value blocks the save; after Ok its row is in view and focused, named by the popup', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const since = await lastRequest();
     await type(page, 'profile-skills', '');
     await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
     await page.getByTestId('profile-save').click();
-    const alert = page.locator('ion-alert');
-    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].fill_required);
-    await expect
-      .poll(() =>
-        page
-          .locator('#profile-skills')
-          .evaluate((el) => Math.abs(Math.round(el.getBoundingClientRect().top - document.querySelector('#main-content > ion-header')!.getBoundingClientRect().bottom))),
-      )
-      .toBeLessThan(4);
+    await closeRequiredPopup(page, lang, TABLES[lang].profile.skills);
+    await expect.poll(() => belowBar(page, '#profile-skills')).toBeLessThan(4);
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('#profile-skills')))).toBe(true);
     await stillScreenshot(page, `profile-editor-missing-${lang}`);
     expect(await page.locator('#profile-skills [data-testid="required-mark"]').count()).toBe(1);
-    const { requests } = (await board(`/__dev/requests?since=${since}`)) as { requests: { method: string; url: string }[] };
-    expect(requests.filter((r) => r.method === 'POST' && /\/profiles\/\d+\?/.test(r.url))).toEqual([]);
+    expect(await profileSaves(since)).toEqual([]);
+  });
+
+  it('the day choice offers only the days of the month, and a date that cannot exist stops the save at its row', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const since = await lastRequest();
+    // The choices the day select offers, less its empty first one.
+    const days = async () => (await page.getByTestId('profile-birth-day').locator('ion-select-option').count()) - 1;
+    await pick(page, page.getByTestId('profile-birth-day'), '31');
+    const months = lang === 'en' ? ['April', 'February'] : ['أبريل', 'فبراير'];
+    await pick(page, page.getByTestId('profile-birth-month'), months[0]!);
+    expect(await days()).toBe(30);
+    await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
+    await page.getByTestId('profile-save').click();
+    await closeRequiredPopup(page, lang, TABLES[lang].profile.date_of_birth);
+    await expect.poll(() => belowBar(page, '#profile-birthday')).toBeLessThan(4);
+    expect(await page.locator('#profile-birthday [data-testid="required-mark"]').count()).toBe(1);
+    await stillScreenshot(page, `profile-editor-impossible-date-${lang}`);
+    expect(await profileSaves(since)).toEqual([]);
+
+    await pick(page, page.getByTestId('profile-birth-month'), months[1]!);
+    await pick(page, page.getByTestId('profile-birth-year'), '1991');
+    expect(await days()).toBe(28);
+    await pick(page, page.getByTestId('profile-birth-year'), '1992');
+    expect(await days()).toBe(29);
+    await pick(page, page.getByTestId('profile-birth-day'), '29');
+    await saveAndConfirm(page, lang, TABLES[lang].saved);
+    expect((await record(demo)).birthdate).toBe('29-02-1992');
   });
 });
+
+/** The journal's last request number, to read what the app sends after it. */
+async function lastRequest(): Promise<number> {
+  return ((await board('/__dev/requests')) as { requests: { seq: number }[] }).requests.at(-1)?.seq ?? 0;
+}
+
+async function profileSaves(since: number): Promise<unknown[]> {
+  const { requests } = (await board(`/__dev/requests?since=${since}`)) as { requests: { method: string; url: string }[] };
+  return requests.filter((r) => r.method === 'POST' && /\/profiles\/\d+\?/.test(r.url));
+}
+
+/** Waits for the required-fields popup naming this field and closes it with Ok. */
+async function closeRequiredPopup(page: Page, lang: Lang, field: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].fill_required);
+  expect(await alert.locator('.alert-sub-title').textContent()).toBe(field);
+  await alert.getByRole('button', { name: TABLES[lang].ok }).click();
+  await alert.waitFor({ state: 'detached' });
+  // The focus and the scroll settle once the popup has gone.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** How far the top of the element lies from the bottom of the screen's bar, in pixels. */
+function belowBar(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .evaluate((el) => Math.abs(Math.round(el.getBoundingClientRect().top - document.querySelector('#main-content > ion-header')!.getBoundingClientRect().bottom)));
+}
 
 describe('an incomplete profile', () => {
   it.each(['en', 'ar'] as const)('in %s: the job sends the user to the profile, which they complete, and then they may apply', async (lang) => {

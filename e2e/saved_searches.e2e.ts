@@ -107,7 +107,7 @@ describe('saving, running and deleting', () => {
       await field.waitFor();
       return field;
     };
-    expect(await (await popupField()).getAttribute('dir')).toBe('ltr');
+    expect(await (await popupField()).getAttribute('dir')).toBe('auto');
     await stillScreenshot(page, 'save-search-popup-en');
     await page.locator('ion-alert').getByRole('button', { name: 'Back' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -151,15 +151,19 @@ describe('saving, running and deleting', () => {
     await stillScreenshot(page, 'saved-searches-none-en');
   });
 
-  it('in Arabic the name field runs right to left', async () => {
+  it('in Arabic the empty name field runs right to left, and a name typed in English left to right', async () => {
     const page = await openApp(browser(), { store: { current_lang: 'ar' } });
     await logIn(page);
     await searchFor(page, '');
     await page.getByTestId('save-search').click();
     const field = page.locator('ion-alert input');
     await field.waitFor();
-    expect(await field.getAttribute('dir')).toBe('rtl');
+    const direction = () => field.evaluate((el) => getComputedStyle(el).direction);
+    expect(await direction()).toBe('rtl');
     await stillScreenshot(page, 'save-search-popup-ar');
+    await field.fill('My jobs.');
+    expect(await direction()).toBe('ltr');
+    await stillScreenshot(page, 'save-search-popup-typed-ar');
   });
 
   it('a save that the server refuses with 401 ends on the login screen with its card', async () => {

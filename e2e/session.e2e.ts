@@ -41,6 +41,16 @@ describe.each(['en', 'ar'])('in %s', (lang) => {
     await expect.poll(() => page.getByTestId('signup-password').locator('input').getAttribute('type')).toBe('text');
     expect(await page.getByTestId('signup-confirmation').locator('input').getAttribute('type')).toBe('password');
     await stillScreenshot(page, `signup-${lang}`);
+    // Each show-password box stands on one line with its eye.
+    const middles = await page.locator('.show-password').evaluateAll((labels) =>
+      // The box as drawn, inside the check box's taller touch target.
+      labels.map((label) => [label.querySelector('ion-checkbox')!.shadowRoot!.querySelector('[part~="container"]')!, label.querySelector('.icon')!].map((el) => {
+        const box = el.getBoundingClientRect();
+        return Math.round(box.top + box.height / 2);
+      })),
+    );
+    expect(middles).toHaveLength(2);
+    for (const [box, eye] of middles) expect(Math.abs(box! - eye!)).toBeLessThanOrEqual(1);
     await page.getByTestId('signup-button').click();
     await waitForHash(page, '#/app/profile');
     expect(await stored(page)).toMatchObject({ user: 'true', token: expect.any(String), uid: expect.stringMatching(/^\d+$/) });

@@ -155,6 +155,18 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     }
   });
 
+  it('a short new password and a confirmation that differs: the notices at their fields, nothing sent', async () => {
+    const page = await openSettings(lang);
+    await changePassword(page, DEMO_PASSWORD, 'short', 'shorter');
+    const notice = (testId: string) => page.getByTestId(testId).locator('.error-text').textContent();
+    await expect.poll(() => notice('password-new')).toBe(t('change_password.too_short'));
+    expect(await notice('password-confirmation')).toBe(t('change_password.differs'));
+    expect(await page.getByTestId('password-new').locator('input').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await stillScreenshot(page, `change-password-notices-${lang}`);
+    expect(await logsIn(DEMO_PASSWORD)).toBe(true);
+  });
+
   it('a wrong current password shows the error and keeps the fields as typed', async () => {
     const page = await openSettings(lang);
     await changePassword(page, 'not the password', 'another long one');
@@ -169,13 +181,26 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     expect(await logsIn(DEMO_PASSWORD)).toBe(true);
   });
 
-  it('a confirmation that differs ends silently: no popup, still on the screen', async () => {
+  it('a refusal inside the board\'s answer shows the password error, still on the screen', async () => {
     const page = await openSettings(lang);
-    await changePassword(page, DEMO_PASSWORD, 'another long one', 'a different one');
-    await idle(page);
-    await page.waitForTimeout(300);
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    const login = await demoSession();
+    await board('/__dev/fault', { method: 'POST', path: `/${lang}/api/v1/profiles/${login.uid}/change_password`, status: 200, body: { success: false } });
+    await changePassword(page, DEMO_PASSWORD, 'another long one');
+    expect(await popupText(page)).toBe(t('password_error'));
+    await pressPopup(page, 0);
     expect(await page.evaluate(() => location.hash)).toBe('#/app/filters');
+    expect(await logsIn(DEMO_PASSWORD)).toBe(true);
+  });
+
+  it('the list runs on from Language to Logout with no empty row between', async () => {
+    const page = await openSettings(lang);
+    const gap = await page.evaluate(() => {
+      const language = document.querySelector('[data-testid="settings-language"]')!.closest('ion-item')!.getBoundingClientRect();
+      const logout = document.querySelector('[data-testid="settings-logout"]')!.getBoundingClientRect();
+      return logout.top - language.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(4);
   });
 
   it('logout from settings, then a login again as the same user', async () => {

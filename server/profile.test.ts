@@ -58,7 +58,7 @@ describe('profile record', () => {
     expect(profile.completness).toBeLessThan(30);
     expect(profile.image).toBeNull();
     expect(profile).not.toHaveProperty('resume_info');
-    expect(profile.freshness[2]).not.toBe('high_level');
+    expect(profile.freshness).toEqual([expect.any(String), 0, 'low_level']);
     expect(profile.languages).toEqual({});
     expect(profile.citizenship_countries).toEqual([]);
   });
@@ -118,7 +118,13 @@ describe('profile save', () => {
       years_experience: 3,
     });
     expect(p.completness).toBeGreaterThan(60);
-    expect(p.freshness[2]).toBe('high_level');
+    // Just saved, but without a CV there is nothing fresh; a CV uploaded now is.
+    expect(p.freshness.slice(1)).toEqual([0, 'low_level']);
+    const cv = new FormData();
+    cv.append('doc', new Blob(['%PDF-1.4 cv']), 'cv.pdf');
+    cv.append('access_token', token);
+    expect((await t.post(`profiles/${uid}/update_resume`, { form: cv })).status).toBe(200);
+    expect((await t.get(`profiles/${uid}/my`, { access_token: token })).body.profile.freshness[2]).toBe('high_level');
   });
 
   it('keeps a value that is left out and clears one sent empty', async () => {
@@ -129,6 +135,13 @@ describe('profile save', () => {
     expect(after.years_experience).toBeNull();
     expect(after.skills).toBe(profile.skills);
     expect(after.name).toBe(profile.name);
+  });
+
+  it('reads an experience sent empty as none: the profile stays complete', async () => {
+    const { token, uid } = await myProfile('demo@zelvani.test');
+    await t.post(`profiles/${uid}?${saveQuery({ access_token: token, employer: '', industry_id: '', job_title: '', years_experience: 'false' })}`);
+    const after = (await t.get(`profiles/${uid}/my`, { access_token: token })).body.profile;
+    expect(after).toMatchObject({ employer: '', job_title: '', industry_id: null, years_experience: null, completness: 100 });
   });
 
   it.each([

@@ -48,7 +48,9 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
     const password = typeof body.password === 'string' ? body.password : '';
     const emailNotice: string[] = [];
     const passwordNotice: string[] = [];
-    if (email === '') emailNotice.push(MESSAGES.emailBlank[lang]);
+    // Only an address left out, null or empty is blank; a value that is no text is no address.
+    const blank = body.email === undefined || body.email === null || (typeof body.email === 'string' && email === '');
+    if (blank) emailNotice.push(MESSAGES.emailBlank[lang]);
     else if (!EMAIL.test(email) || email.length > MAX_EMAIL) emailNotice.push(MESSAGES.emailInvalid[lang]);
     else if (findUserByEmail(ctx.db, email)) emailNotice.push(MESSAGES.emailTaken[lang]);
     if (password.length < MIN_PASSWORD_LENGTH) passwordNotice.push(MESSAGES.passwordShort[lang]);

@@ -14,6 +14,10 @@ const STALE_AFTER_DAYS = 180;
 
 export const requireFields = (ctx: BoardContext) => getMeta(ctx.db, 'require_fields') === 'true';
 
+/** No employer (null, or empty as the app sends it with its experience switch off) is no experience, which needs nothing more. */
+const experienceComplete = (user: UserRow): boolean =>
+  !filled(user.employer) || (filled(user.years_experience) && filled(user.job_title) && filled(user.industry_id));
+
 /** The checks behind the completeness figure, one per part of the profile. */
 function completenessChecks(user: UserRow): boolean[] {
   const parts = profileParts(user);
@@ -26,7 +30,7 @@ function completenessChecks(user: UserRow): boolean[] {
     filled(user.country_id) && filled(user.city_id),
     filled(user.legal_status),
     filled(user.job_role_id),
-    user.employer === null || (filled(user.years_experience) && filled(user.job_title) && filled(user.industry_id)),
+    experienceComplete(user),
     Object.keys(parts.languages).length > 0,
     filled(user.skills),
     parts.preferred.length > 0,
@@ -46,7 +50,7 @@ export function completeness(user: UserRow): number {
 /** What the profile editor requires, and a CV: without these no application goes out. */
 export function readyToApply(ctx: BoardContext, user: UserRow): boolean {
   const parts = profileParts(user);
-  const experience = user.employer === null || (filled(user.years_experience) && filled(user.job_title) && filled(user.industry_id));
+  const experience = experienceComplete(user);
   const base =
     filled(user.name) &&
     filled(user.country_id) &&
@@ -63,7 +67,9 @@ export function readyToApply(ctx: BoardContext, user: UserRow): boolean {
   return base && (!requireFields(ctx) || extra);
 }
 
+/** How fresh the CV is; a profile without one has nothing fresh: 0, low. */
 export function freshness(ctx: BoardContext, user: UserRow): [string, number, string] {
+  if (!filled(user.resume_file)) return [user.profile_updated_at, 0, 'low_level'];
   const days = Math.max(0, (ctx.now().getTime() - Date.parse(user.profile_updated_at)) / DAY);
   const value = Math.max(0, Math.round(100 - (100 * days) / STALE_AFTER_DAYS));
   const label = value >= 70 ? 'high_level' : value >= 35 ? 'medium_level' : 'low_level';

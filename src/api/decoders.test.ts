@@ -174,7 +174,7 @@ describe('profile answer', () => {
       image: '',
       freshness: [null, 0, ''],
       completness: 0,
-      recent_applications: [],
+      recent_applications: null,
       birthdate: null,
       employer: null,
       skills: null,

@@ -46,7 +46,8 @@ export interface ProfileRecord {
   completness: number;
   company_views: number | string;
   status: number | null;
-  recent_applications: RecentApplication[];
+  /** null when the answer does not say. */
+  recent_applications: RecentApplication[] | null;
   /** "DD-MM-YYYY"; null when missing or not a day that exists. */
   birthdate: string | null;
   gender: Id | null;
@@ -144,7 +145,7 @@ export function decodeProfileRecord(value: unknown): ProfileRecord | undefined {
     completness: finiteNumber(get('completness')) ?? 0,
     company_views: typeof companyViews === 'string' ? companyViews : (finiteNumber(companyViews) ?? 0),
     status: orNull(wholeNumber(get('status'))),
-    recent_applications: listOf(get('recent_applications'), decodeRecentApplication) ?? [],
+    recent_applications: listOf(get('recent_applications'), decodeRecentApplication) ?? null,
     birthdate: decodeBirthdate(get('birthdate')),
     gender: orNull(id(get('gender'))),
     marital_status: orNull(id(get('marital_status'))),

@@ -1,8 +1,8 @@
 import { isProxy } from '@vue/reactivity';
 import { describe, expect, it } from 'vitest';
 import type { AppCtrl } from './app_controller';
-import { createProfileCtrl, type ProfileViewOptions } from './profile_controller';
-import { settle } from '../platform/fakes.fixture';
+import { createProfileCtrl, type ProfileCtrl, type ProfileViewOptions } from './profile_controller';
+import { settle, type FakeWorld } from '../platform/fakes.fixture';
 import { fullRecord } from './profile/profiles.fixture';
 import { API, buildContext as build, deferred, logs, PICTURE, profileRequests, referenceData } from './profile/views.fixture';
 
@@ -81,21 +81,47 @@ describe('loading the profile', () => {
     ['404: nothing but the overlay', 404, {}, { state: null, report: false }],
     ['no answer: nothing but the overlay', null, '', { state: null, report: false }],
     ['an answer without a profile record: nothing but the overlay', 200, { success: true }, { state: null, report: false }],
-  ])('a failed load, %s; the copy stays empty and success keeps its value', async (_name, status, body, expected) => {
+  ])('a failed reload, %s; the copy on display stays and success keeps its value', async (_name, status, body, expected) => {
     const { world, app } = await build();
     const ctrl = view(app);
     world.http.answer('/my', 200, { success: true, profile: fullRecord });
     await settle();
+    ctrl.profile.skills = 'typed, not saved';
     ctrl.getProfile();
+    expect(ctrl.profile).toMatchObject({ name: 'Sara Ali', skills: 'typed, not saved' });
     world.http.answer('/my', status, body);
     await settle();
 
-    expect(ctrl.profile).toEqual({});
+    expect(ctrl.profile).toMatchObject({ name: 'Sara Ali', skills: 'typed, not saved', has_pic: true });
     expect(ctrl.success).toBe(true);
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.state()).toBe(expected.state);
     expect(world.of('crash', 'recordNonFatal')).toEqual(expected.report ? [['get profile failed']] : []);
     expect(world.popups.shown).toHaveLength(expected.report ? 1 : 0);
+  });
+
+  it.each([
+    ['the reload after a save', (ctrl: ProfileCtrl, world: FakeWorld) => {
+      ctrl.save_profile();
+      world.http.answer('/profiles/9?', 200, { success: true });
+    }],
+    ['the refresh signal', (ctrl: ProfileCtrl) => ctrl.app.refreshProfile('refresh')],
+  ])('%s shows the server\'s record in place of every edit, a language chosen without its level included', async (_name, reload) => {
+    const { world, app } = await build();
+    app.countrysearch = { require_fields: false };
+    const ctrl = view(app);
+    world.http.answer('/my', 200, { success: true, profile: fullRecord });
+    await settle();
+    ctrl.chooseLanguage(0, 'French');
+    ctrl.profile.name = 'typed';
+    expect(ctrl.languageRows()[0]?.language).toBe('French');
+    reload(ctrl, world);
+    await settle();
+    world.http.answer('/my', 200, { success: true, profile: fullRecord });
+    await settle();
+    expect(ctrl.languageRows().map((row) => row.language)).toEqual(['Arabic', 'English']);
+    expect(ctrl.profile.name).toBe('Sara Ali');
+    expect(ctrl.languageDrafts).toEqual({});
   });
 
   it('an answer that comes after a later load has emptied the copy is not shown', async () => {

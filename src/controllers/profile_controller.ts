@@ -14,7 +14,7 @@ import { openJob } from './app/job';
 import * as display from './profile/display';
 import * as uploads from './profile/uploads';
 import * as accountSettings from './profile/account_settings';
-import type { PasswordForm } from './profile/view_context';
+import type { PasswordForm, PasswordNotices } from './profile/view_context';
 import { LANGUAGE_ENTRIES, selectLanguage } from './app/language';
 import { referenceChoices, type ReferenceChoices } from './profile/choices';
 import { optionChoices, type OptionChoices } from './profile/option_tables';
@@ -35,7 +35,7 @@ export interface ProfileViewOptions {
 }
 
 export class ProfileCtrl {
-  /** The view's copy: empty for a guest and while a load is under way. */
+  /** The view's copy: empty for a guest and until the first load succeeds; a reload replaces it only when it succeeds. */
   profile: ProfileView = {};
   /** The `success` flag of the last successful load. */
   success = false;
@@ -49,6 +49,8 @@ export class ProfileCtrl {
   dropdowns: ReferenceData | undefined = undefined;
   /** The change-password screen's fields: empty whenever the screen is built. */
   password: PasswordForm = accountSettings.emptyPasswordForm();
+  /** The notices at the change-password fields since the last Save. */
+  passwordNotices: PasswordNotices = {};
   /** The editor's rows the user has changed; a required row is marked until then. */
   editedRows: Partial<Record<EditorRow, true>> = {};
   /** A language row's choice until its level is chosen, by the row's entry. */
@@ -74,7 +76,7 @@ export class ProfileCtrl {
   /** Starts the view: reference data, the refresh signal and, where the view asks for it, the first load. */
   start(options: ProfileViewOptions): void {
     this.live = true;
-    this.stopListening = this.app.onRefreshProfile(() => this.onRefresh());
+    this.stopListening = this.app.onRefreshProfile((message) => this.onRefresh(message));
     this.readReferenceData();
     if (options.load) this.getProfile();
   }
@@ -88,7 +90,12 @@ export class ProfileCtrl {
   }
 
   getProfile(): void {
-    void this.loadProfile();
+    void this.loadProfile('whole');
+  }
+
+  /** After a picture change: the picture from the server's record; every other edit stays as it stands. */
+  refreshPicture(): void {
+    void this.loadProfile('picture');
   }
 
   getCities(): void {
@@ -180,7 +187,7 @@ export class ProfileCtrl {
     editor.saveButton(this);
   }
   scrollToElement(): void {
-    editor.scrollToElement(this);
+    void editor.scrollToElement(this);
   }
   save_profile(): void {
     editor.save_profile(this);
@@ -198,6 +205,9 @@ export class ProfileCtrl {
   }
   completenessText(): string {
     return display.completenessText(this.profile);
+  }
+  hasNoApplications(): boolean {
+    return display.hasNoApplications(this.profile);
   }
   shownApplications(): RecentApplication[] {
     return display.shownApplications(this.profile);
@@ -264,8 +274,10 @@ export class ProfileCtrl {
     selectLanguage(this.app, code);
   }
 
-  private onRefresh(): void {
-    if (checkNetwork(this.app)) this.getProfile();
+  private onRefresh(message: string): void {
+    if (!checkNetwork(this.app)) return;
+    if (message === uploads.PICTURE_CHANGED) this.refreshPicture();
+    else this.getProfile();
   }
 
   private readReferenceData(): void {
@@ -288,32 +300,47 @@ export class ProfileCtrl {
     if (this.profile.country_id != null) this.getCities();
   }
 
-  private async loadProfile(): Promise<void> {
+  private async loadProfile(take: 'whole' | 'picture'): Promise<void> {
     const { app } = this;
     addCrashlyticsLog(app, 'getting profile data ...');
     if (!checkNetwork(app)) return;
-    this.profile = {};
     const generation = ++this.loadGeneration;
-    if (!isLoggedIn(app)) return;
+    if (!isLoggedIn(app)) {
+      this.replaceCopy({});
+      return;
+    }
     showLoading(app);
     const result = await app.api.profiles.get();
     const current = generation === this.loadGeneration;
+    // A failed load leaves the copy on display as it was.
     if (!result.ok) {
       if (current) onFailure(app, 'A', result.status, 'get profile failed');
       else hideLoading(app);
       return;
     }
-    // An older load, or one whose view has gone, must not bring back what a later one emptied.
+    // An older load, or one whose view has gone, must not bring back what a later one replaced.
     if (current) {
       addCrashlyticsLog(app, 'successfully got  profile data ...');
       const view = normaliseProfile(result.value, { defaultPicture: app.settings.DEFAULT_PICTURE_URL });
-      this.profile = view.profile;
-      this.success = view.success;
-      this.has_employer = view.has_employer;
-      this.educations = view.educations;
-      this.getCities();
+      // A copy that was never loaded has no edits to keep: it takes the whole record.
+      if (take === 'picture' && this.profile.has_pic !== undefined) {
+        this.profile.image = view.profile.image;
+        this.profile.has_pic = view.profile.has_pic;
+      } else {
+        this.replaceCopy(view.profile);
+        this.success = view.success;
+        this.has_employer = view.has_employer;
+        this.educations = view.educations;
+        this.getCities();
+      }
     }
     hideLoading(app);
+  }
+
+  /** The server's record, or a guest's empty one, in place of what the editor shows: a language chosen without its level goes too. */
+  private replaceCopy(profile: ProfileView): void {
+    this.profile = profile;
+    this.languageDrafts = {};
   }
 }
 

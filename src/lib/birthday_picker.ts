@@ -8,12 +8,25 @@ export function birthdayParts(birthday: unknown): Record<BirthdayPart, string> {
   return { year, month, day };
 }
 
-/** The picker's choices: days, months named in the language, and the last hundred years, newest first. */
-export function birthdayChoices(language: 'ar' | 'en', thisYear: number): Record<BirthdayPart, { id: string; name: string }[]> {
+/** How many days the chosen month has: 31 until a month is chosen, and 29 in February until a year is. */
+export function daysInMonth(year: string, month: string): number {
+  const m = /^\d{2}$/.test(month) ? Number(month) : 0;
+  if (m < 1 || m > 12) return 31;
+  // 2000 is a leap year: without a year, 29 February stays possible.
+  const y = /^\d{4}$/.test(year) ? Number(year) : 2000;
+  return new Date(Date.UTC(y, m, 0)).getUTCDate();
+}
+
+/**
+ * The picker's choices: the days of the chosen month and year, months named in the language,
+ * and the last hundred years, newest first.
+ */
+export function birthdayChoices(language: 'ar' | 'en', thisYear: number, birthday?: unknown): Record<BirthdayPart, { id: string; name: string }[]> {
   const monthName = new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en-GB', { month: 'long', timeZone: 'UTC' });
   const two = (n: number) => String(n).padStart(2, '0');
+  const { year, month } = birthdayParts(birthday);
   return {
-    day: Array.from({ length: 31 }, (_, i) => ({ id: two(i + 1), name: String(i + 1) })),
+    day: Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ id: two(i + 1), name: String(i + 1) })),
     month: Array.from({ length: 12 }, (_, i) => ({ id: two(i + 1), name: monthName.format(Date.UTC(2000, i, 1)) })),
     year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: String(thisYear - i) })),
   };

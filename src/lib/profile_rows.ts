@@ -12,5 +12,5 @@ export const MAX_ENTRIES = 3;
 /** The languages list names its choices and buttons with texts of its own, not the string table's. */
 export const LANGUAGE_ROW_TEXTS = {
   en: { language: 'Language', level: 'Level', add: 'Add Another', remove: 'Remove' },
-  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف اخر', remove: 'حذف' },
+  ar: { language: 'اللغة', level: 'مستوى التحدث', add: 'أضف آخر', remove: 'احذف' },
 } as const satisfies Record<'ar' | 'en', Record<string, string>>;

@@ -25,7 +25,7 @@ export const LANGUAGES: { readonly [L in Language]: LanguageFacts & { code: L } 
     name: 'العربية',
     fixed: {
       forcedUpdate: { subTitle: 'أنت تستخدم نسخة قديمة من التطبيق، يرجى تحديث التطبيق للحصول على أحدث الميزات', button: 'تحديث التطبيق' },
-      newNotification: { title: 'لديك إشعار جديد', open: 'إذهب', close: 'إغلق' },
+      newNotification: { title: 'لديك إشعار جديد', open: 'اذهب', close: 'أغلق' },
     },
   },
   en: {
@@ -35,7 +35,7 @@ export const LANGUAGES: { readonly [L in Language]: LanguageFacts & { code: L } 
     name: 'English',
     fixed: {
       forcedUpdate: { subTitle: "You're using an old app version, please update the app to get our latest features.", button: 'Update now' },
-      newNotification: { title: "You've got new notification", open: 'Open', close: 'Close' },
+      newNotification: { title: "You've got a new notification", open: 'Open', close: 'Close' },
     },
   },
 };

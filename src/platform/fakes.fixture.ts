@@ -273,6 +273,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       screenKey: (address) => `${address}#0`,
       scrollToTop: () => calls.push({ service: 'nav', method: 'scrollToTop', args: [] }),
       scrollToItem: (id, ms) => calls.push({ service: 'nav', method: 'scrollToItem', args: [id, ms] }),
+      focusItem: (id) => calls.push({ service: 'nav', method: 'focusItem', args: [id] }),
       reloadAt: (hash) => calls.push({ service: 'nav', method: 'reloadAt', args: [hash] }),
       toggleMenu: (menu: SideMenu) => calls.push({ service: 'nav', method: 'toggleMenu', args: [menu] }),
       closeMenus: () => calls.push({ service: 'nav', method: 'closeMenus', args: [] }),

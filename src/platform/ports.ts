@@ -148,8 +148,8 @@ export interface PopupInput {
   type: 'text' | 'textarea';
   placeholder?: string;
   value?: string;
-  /** Writing direction of the field. */
-  dir?: 'rtl' | 'ltr';
+  /** Writing direction of the field; "auto" follows what is typed. */
+  dir?: 'rtl' | 'ltr' | 'auto';
   /** Visible lines of a text area. */
   rows?: number;
 }
@@ -209,6 +209,8 @@ export interface NavigationPort {
   scrollToTop(): void;
   /** Scrolls the shown screen over `ms` so that the element with this id comes to its top. */
   scrollToItem(id: string, ms: number): void;
+  /** Puts the keyboard focus on the first control of the element with this id, which comes to the screen's top at once. */
+  focusItem(id: string): void;
   /** Sets the location to the hash address and reloads the whole app. */
   reloadAt(hash: string): void;
   toggleMenu(menu: SideMenu): void;

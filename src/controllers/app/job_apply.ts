@@ -5,7 +5,6 @@ import type { JobDetails } from '../../api/job_answers';
 import { addCrashlyticsLog, sendAppliedFabric, trackEvent } from './telemetry';
 import { checkNetwork, onFailure } from './failure';
 import { text } from '../../locale/table';
-import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
@@ -98,7 +97,7 @@ function plainApplication(app: JobContext, jobId: number, afterApplyUrl: string 
 async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: LANGUAGES[app.dir].dir }],
+    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: 'auto' }],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.

@@ -65,9 +65,9 @@ describe('registration', () => {
 
 describe('a message while the app runs', () => {
   it.each([
-    ['en', "You've got new notification", 'Open', 'Close'],
-    ['ar', 'لديك إشعار جديد', 'إذهب', 'إغلق'],
-    ['fr', 'لديك إشعار جديد', 'إذهب', 'إغلق'],
+    ['en', "You've got a new notification", 'Open', 'Close'],
+    ['ar', 'لديك إشعار جديد', 'اذهب', 'أغلق'],
+    ['fr', 'لديك إشعار جديد', 'اذهب', 'أغلق'],
   ])('with the stored language %s the popup reads %s, %s and %s', async (lang, title, open, close) => {
     const { world } = await build({ ...SESSION, current_lang: lang });
     world.deliverPush({ text: 'A job for you', data: ANDROID_DATA, coldstart: false });

@@ -43,15 +43,15 @@ describe('saveSearch', () => {
   });
 
   it.each([
-    ['en', 'Search 5-3-2024', 'ltr'],
-    ['ar', 'بحث 5-3-2024', 'rtl'],
-  ] as const)('in %s an empty name becomes the search text and the local date, and the field runs %s', async (lang, name, dir) => {
+    ['en', 'Search 5-3-2024'],
+    ['ar', 'بحث 5-3-2024'],
+  ] as const)('in %s an empty name becomes the search text and the local date, and the field follows what is typed', async (lang, name) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 23, 30));
     const { world, app } = await build({ ...SESSION, current_lang: lang });
     app.saveSearch();
     await settle();
-    expect(world.popups.last().inputs).toEqual([{ name: 'name', type: 'text', placeholder: (lang === 'en' ? en : ar).search_name, value: '', dir }]);
+    expect(world.popups.last().inputs).toEqual([{ name: 'name', type: 'text', placeholder: (lang === 'en' ? en : ar).search_name, value: '', dir: 'auto' }]);
     world.popups.press(0, { name: '' });
     await settle();
     expect(app.search.name).toBe(name);

@@ -4,7 +4,6 @@ import type { ApiResult } from '../../api/client';
 import type { Id } from '../../lib/decode';
 import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
-import { LANGUAGES } from '../../locale/languages';
 import { buttons, okPopup, showPopup } from './popups';
 import type { SavedSearchContext } from './context';
 import { checkNetwork, onFailure } from './failure';
@@ -46,7 +45,7 @@ export async function saveSearch(app: SavedSearchContext): Promise<void> {
         type: 'text',
         placeholder: text(app.lang, 'search_name'),
         value: app.search.name ?? '',
-        dir: LANGUAGES[app.dir].dir,
+        dir: 'auto',
       },
     ],
     buttons: buttons(app, 'save', 'back'),

@@ -116,7 +116,7 @@ describe('the password change', () => {
     expect(view.password).toEqual({ current: '', new: '', confirmation: '' });
     // The change-password screen does not load the profile.
     expect(world.http.urls().filter((url) => url.includes('/my?'))).toEqual([]);
-    Object.assign(view.password, { current: typed.current, new: typed.new });
+    Object.assign(view.password, { new: typed.new, confirmation: typed.confirmation });
     view.changePassword();
     expect(world.calls.slice(0, 2)).toEqual([
       { service: 'analytics', method: 'event', args: ['settings', 'change_password'] },
@@ -126,7 +126,7 @@ describe('the password change', () => {
     const sent = world.http.find('/change_password').request;
     expect([sent.method, sent.url, sent.json]).toEqual([
       'POST',
-      `${API}/profiles/9/change_password?access_token=tok-1&old_password=old%20pass%26word&password=n3w%20%23pass%2B%3D&password_confirmation=`,
+      `${API}/profiles/9/change_password?access_token=tok-1&old_password=&password=n3w%20%23pass%2B%3D&password_confirmation=n3w%20%23pass%2B%3D`,
       undefined,
     ]);
   });
@@ -154,6 +154,7 @@ describe('the password change', () => {
 
   it('a saved popup closed without its Ok leaves the user where they are', async () => {
     const { world, view } = await onScreen('app.filters');
+    Object.assign(view.password, typed);
     view.changePassword();
     world.http.answer('/change_password', 200, { success: true });
     await settle();
@@ -164,22 +165,39 @@ describe('the password change', () => {
   });
 
   it.each([
-    ['success false', { success: false }],
-    ['success as the text "true"', { success: 'true' }],
-    ['no success at all', {}],
-  ])('%s ends silently with the overlay down', async (_case, body) => {
+    ['a new password of 7 characters', { new: 'seven77', confirmation: 'seven77' }, { new: 'The new password is too short (minimum is 8 characters)' }],
+    ['no new password', { new: '', confirmation: '' }, { new: 'The new password is too short (minimum is 8 characters)' }],
+    ['a confirmation that differs', { new: 'eight888', confirmation: 'eight889' }, { confirmation: "The re-entered password doesn't match the new password" }],
+    ['both', { new: 'short', confirmation: '' }, { new: 'The new password is too short (minimum is 8 characters)', confirmation: "The re-entered password doesn't match the new password" }],
+  ])('%s: nothing is sent, the notice shows at its field, and the fields stay as typed', async (_case, form, notices) => {
     const { world, view } = await onScreen('app.filters');
-    Object.assign(view.password, typed);
+    Object.assign(view.password, { current: 'old password', ...form });
     view.changePassword();
-    world.http.answer('/change_password', 200, body);
     await settle();
+    expect(world.http.sent).toHaveLength(0);
+    expect(view.passwordNotices).toEqual(notices);
     expect(world.ports.ui.isBusy()).toBe(false);
-    expect(world.popups.shown).toHaveLength(0);
-    expect(world.state()).toBe('app.filters');
-    expect(view.password).toEqual(typed);
+    expect(view.password).toEqual({ current: 'old password', ...form });
+    // Mended, the next Save sends and the notices go.
+    Object.assign(view.password, { new: 'eight888', confirmation: 'eight888' });
+    view.changePassword();
+    expect(view.passwordNotices).toEqual({});
+    expect(world.http.urls().filter((url) => url.includes('/change_password'))).toHaveLength(1);
+  });
+
+  it('the notices are in the active language', async () => {
+    const { view } = await onScreen('app.filters');
+    const { default: ar } = await import('../../locale/ar.json');
+    view.app.lang = ar;
+    Object.assign(view.password, { new: 'short', confirmation: 'other' });
+    view.changePassword();
+    expect(view.passwordNotices).toEqual({ new: ar.change_password.too_short, confirmation: ar.change_password.differs });
   });
 
   it.each([
+    [200, '{"success":false,"error":"password is too short"}'],
+    [200, '{"success":"true"}'],
+    [200, '{}'],
     [401, '{}'],
     [422, '{"error":"old_password is wrong"}'],
     [500, '{}'],
@@ -205,6 +223,7 @@ describe('the password change', () => {
 
   it('offline: nothing is sent and the offline screen shows', async () => {
     const { world, view } = await onScreen('app.filters');
+    Object.assign(view.password, typed);
     world.setNetwork('none');
     view.changePassword();
     await settle();

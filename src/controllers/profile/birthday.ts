@@ -32,7 +32,7 @@ const PART_INDEX: Record<BirthdayPart, number> = { year: 0, month: 1, day: 2 };
 
 /**
  * The editor's date with one part chosen anew. A date with a part left empty, or a day the
- * month lacks, is no day: the row then misses its value.
+ * month lacks (31 kept when April is chosen), is no day: the row then misses its value.
  */
 export function withBirthdayPart(birthday: unknown, part: BirthdayPart, value: string): string {
   const parts = birthdayParts(birthday);

@@ -7,10 +7,12 @@ import {
   freshnessLabel,
   freshnessValue,
   hasMoreApplications,
+  hasNoApplications,
   iosUploadNotice,
   shownApplications,
 } from './display';
 import type { ProfileView } from './profile_copy';
+import { loaded } from './profiles.fixture';
 
 const table: StringTable = { profile: { high_level: 'High', low_level: 'Low' } };
 const withFreshness = (value: number, key: string): ProfileView => ({ freshness: [null, value, key] });
@@ -57,6 +59,16 @@ describe('the profile screen', () => {
     expect(hasMoreApplications(applications(n))).toBe(more);
   });
 
+  it.each([
+    ['an empty list', { recent_applications: [] }, true],
+    ['one application', { recent_applications: [{ title: 'Dev', job_id: 1 }] }, false],
+    ['no member', {}, false],
+    ['null', { recent_applications: null }, false],
+    ['a text', { recent_applications: 'none' }, false],
+  ])('an answer with %s says "no past applications": %j', (_name, record, expected) => {
+    expect(hasNoApplications(loaded(record).profile)).toBe(expected);
+  });
+
   it('opens a past application by its listing identifier', () => {
     expect(applicationListingId({ title: 'Dev', job_id: 42 })).toBe('job-42');
   });
@@ -70,9 +82,9 @@ describe('the profile screen', () => {
     expect(cvLinkText({ resume_info: { url: 'https://board.test/cv', name } })).toBe(expected);
   });
 
-  it('the CV link of a profile without a CV is " .." alone', () => {
-    expect(cvLinkText({ resume_info: null })).toBe(' ..');
-    expect(cvLinkText({})).toBe(' ..');
+  it('a profile without a CV has no CV link text', () => {
+    expect(cvLinkText({ resume_info: null })).toBe('');
+    expect(cvLinkText({})).toBe('');
   });
 
   it('names the board\'s host in the iOS upload notice', () => {

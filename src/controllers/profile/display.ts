@@ -25,6 +25,11 @@ export function completenessText(profile: ProfileView): string {
   return `${profile.completness ?? 0}%`;
 }
 
+/** "No past applications" only where the answer gave an empty list; an answer that does not say shows nothing. */
+export function hasNoApplications(profile: ProfileView): boolean {
+  return profile.recent_applications?.length === 0;
+}
+
 export function shownApplications(profile: ProfileView): RecentApplication[] {
   return (profile.recent_applications ?? []).slice(0, SHOWN_APPLICATIONS);
 }
@@ -36,9 +41,10 @@ export function hasMoreApplications(profile: ProfileView): boolean {
 /** How many characters of the CV's file name its link shows. */
 export const CV_NAME_SHOWN = 20;
 
-/** The CV link: the start of the file name, always followed by " ..", also when there is no CV. */
+/** The CV link: the start of the file name followed by " .."; empty while there is no CV, which the warning card says. */
 export function cvLinkText(profile: ProfileView): string {
-  return [...(profile.resume_info?.name ?? '')].slice(0, CV_NAME_SHOWN).join('') + ' ..';
+  if (!profile.resume_info) return '';
+  return [...profile.resume_info.name].slice(0, CV_NAME_SHOWN).join('') + ' ..';
 }
 
 /** The iOS notice that files cannot be uploaded from the app, naming the board's web site. */

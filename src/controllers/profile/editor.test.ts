@@ -4,7 +4,9 @@ import { createAppCtrl } from '../app_controller';
 import { fakeWorld, settle } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
+import ar from '../../locale/ar.json';
 import * as editor from './editor';
+import { LANGUAGE_ROW_TEXTS } from '../../lib/profile_rows';
 import type { EditorView } from './editor';
 import type { ProfileView } from './profile_copy';
 import { fullRecord, loaded } from './profiles.fixture';
@@ -24,7 +26,7 @@ async function build(profile: ProfileView = loaded(fullRecord).profile, init: { 
   world.http.sent.length = 0;
   const view = reactive<Omit<EditorView, 'app'>>({
     profile,
-    has_employer: profile.employer !== null && profile.employer !== undefined,
+    has_employer: profile.employer !== null && profile.employer !== undefined && profile.employer !== '',
     editedRows: {},
     languageDrafts: {},
     getProfile: vi.fn(() => world.calls.push({ service: 'view', method: 'getProfile', args: [] })),
@@ -77,15 +79,20 @@ describe('save_profile', () => {
     expect(saveUrl(world)).toContain('&birthdate=15-06-1990&');
   });
 
-  it('hidden blocks are sent with their values', async () => {
+  it('the experience switched off goes empty; the education behind its switch goes with its values', async () => {
     const { world, view } = await build();
-    view.has_employer = false;
+    editor.setExperience(view, false);
     editor.setUniversity(view, false);
     editor.saveButton(view);
     const url = saveUrl(world);
-    expect(url).toContain('&employer=Acme+%26+Co&');
-    expect(url).toContain('&job_title=Engineer&');
+    expect(url).toContain('&employer=&');
+    expect(url).toContain('&job_title=&');
+    expect(url).toContain('&industry_id=&');
+    expect(url).toMatch(/&years_experience=false$/);
     expect(url).toContain('%22univ%22:false,%22education%22:%5B%7B%22level%22:%22University+Bachelors%22');
+    // Switched on again before a save, the fields show what they held.
+    editor.setExperience(view, true);
+    expect(view.profile).toMatchObject({ employer: 'Acme & Co', job_title: 'Engineer' });
   });
 
   it.each([
@@ -116,21 +123,32 @@ describe('save_profile', () => {
 });
 
 describe('the save button while a required value is missing', () => {
-  it('shows the popup and scrolls to the first missing value over 500 ms; nothing is sent', async () => {
+  it.each<[string, (view: EditorView) => void, string, string]>([
+    ['skills', (view) => ((view.profile.skills = ''), editor.addPreferred(view)), 'profile-skills', 'Skills'],
+    ['an entry of a list', (view) => editor.addEducation(view), 'profile-educations-1', 'Education Level'],
+    ['the city', (view) => (view.profile.city_id = null), 'profile-where_live', 'City'],
+    ['31 April without require_fields', (view) => editor.chooseBirthdayPart(view, 'month', '04') , 'profile-birthday', 'Date of Birth'],
+  ])('a value missing (%s): the popup names it while the screen scrolls to it, and its control takes the focus after Ok; nothing is sent', async (_name, change, item, name) => {
     const { world, view } = await build();
-    view.profile.skills = '';
-    editor.addPreferred(view);
+    view.profile.birthday = '1991-01-31';
+    change(view);
     editor.saveButton(view);
     expect(world.http.sent).toHaveLength(0);
-    expect(world.popups.last()).toEqual({ title: 'Please fill the required fields', buttons: [{ text: 'Ok' }] });
-    expect(world.of('nav', 'scrollToItem')).toEqual([['profile-skills', 500]]);
+    expect(world.popups.last()).toEqual({ title: 'Please fill the required fields', subTitle: name, buttons: [{ text: 'Ok' }] });
+    expect(world.of('nav', 'scrollToItem')).toEqual([[item, 500]]);
+    expect(world.of('nav', 'focusItem')).toEqual([]);
+    world.popups.press(0);
+    await settle();
+    expect(world.of('nav', 'focusItem')).toEqual([[item]]);
   });
+});
 
-  it('a missing entry of a list scrolls to that entry', async () => {
-    const { world, view } = await build();
-    editor.addEducation(view);
-    editor.saveButton(view);
-    expect(world.of('nav', 'scrollToItem')).toEqual([['profile-educations-1', 500]]);
+describe("the languages list's own texts", () => {
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)('in %s its buttons read as every other list editor\'s', (lang, table) => {
+    expect([LANGUAGE_ROW_TEXTS[lang].add, LANGUAGE_ROW_TEXTS[lang].remove]).toEqual([table.profile.add_another, table.profile.remove]);
   });
 });
 

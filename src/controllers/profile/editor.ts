@@ -4,7 +4,7 @@
 // after a save.
 import type { Id } from '../../lib/decode';
 import type { EducationEntry } from '../../api/profile_record';
-import { text } from '../../locale/table';
+import { text, type TextPath } from '../../locale/table';
 import type { EditorAppContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure } from '../app/failure';
@@ -178,7 +178,7 @@ export function removeEducation(view: EditorView, row: number): void {
   lists.removeEducation(editableEntries(view), row);
 }
 
-/** The switches only change what is shown and required: the fields behind them keep their values. */
+/** The switches change what is shown and required; the copy keeps the values behind them (the save leaves out the experience while its switch is off). */
 export function setExperience(view: EditorView, on: boolean): void {
   view.has_employer = on;
 }
@@ -208,16 +208,61 @@ export function chooseResidence(view: EditorView, country: Id | null): void {
 
 /** The save button: the save itself, or, while a required value is missing, the way to it. */
 export function saveButton(view: EditorView): void {
-  if (missingValues(view.profile, switches(view)).length > 0) scrollToElement(view);
+  if (missingValues(view.profile, switches(view)).length > 0) void scrollToElement(view);
   else save_profile(view);
 }
 
-/** The popup, and at the same time the scroll that brings the first missing value to the top. */
-export function scrollToElement(view: EditorView): void {
+/** The label of each row, by which the popup names a value the row misses. */
+const ROW_LABELS = {
+  name: 'profile.full_name',
+  birthday: 'profile.date_of_birth',
+  gender: 'profile.gender',
+  marital_status: 'profile.marital_status',
+  citizenship_countries: 'profile.citizenships',
+  where_live: 'profile.where_live',
+  legal_status: 'profile.residency_status',
+  has_employer: 'profile.have_exp',
+  years_experience: 'profile.total_exp',
+  job_title: 'profile.recent_job_title',
+  recent_func: 'profile.recent_func',
+  employer: 'profile.recent_emp',
+  industry_id: 'profile.recent_industry',
+  desired_job_func: 'profile.desired_job_func',
+  languages: 'profile.langs',
+  skills: 'profile.skills',
+  preferred_countries: 'profile.preferred',
+  univ: 'profile.have_uni',
+  educations: 'profile.edu_info',
+  highest_edu: 'profile.highest_edu',
+} as const satisfies Record<EditorRow, TextPath>;
+
+/** Within a row of several controls, the control's own label says more than the row's. */
+const FIELD_LABELS: Partial<Record<NonNullable<MissingValue['field']>, TextPath>> = {
+  country_id: 'profile.country',
+  city_id: 'profile.city',
+  level: 'profile.edu_level',
+  degree: 'profile.major',
+  name: 'profile.uni_name',
+};
+
+/** The name of a missing value as the popup gives it, in the active language. */
+export function missingValueName(app: EditorAppContext, missing: MissingValue): string {
+  return text(app.lang, (missing.field && FIELD_LABELS[missing.field]) || ROW_LABELS[missing.row]);
+}
+
+/**
+ * The popup naming the first missing value, and at the same time the scroll that brings it to
+ * the top. Closing the popup hands the focus back to the save button, which would scroll the
+ * screen back there: the value's control takes the focus, in view, once the popup has gone.
+ */
+export async function scrollToElement(view: EditorView): Promise<void> {
   const app = view.app;
-  void app.ports.ui.popup({ title: text(app.lang, 'fill_required'), buttons: buttons(app, 'ok') });
   const first = missingValues(view.profile, switches(view))[0];
-  if (first) app.ports.nav.scrollToItem(editorItemId(first.row, first.entry), SCROLL_MS);
+  const item = first && editorItemId(first.row, first.entry);
+  if (item) app.ports.nav.scrollToItem(item, SCROLL_MS);
+  const title = text(app.lang, 'fill_required');
+  await app.ports.ui.popup(first ? { title, subTitle: missingValueName(app, first), buttons: buttons(app, 'ok') } : { title, buttons: buttons(app, 'ok') });
+  if (item) app.ports.nav.focusItem(item);
 }
 
 export function save_profile(view: EditorView): void {
@@ -229,7 +274,7 @@ export function save_profile(view: EditorView): void {
   // The `init` data carries the flag; before it arrives the parameter stays out.
   const require_fields = app.countrysearch.require_fields === undefined ? undefined : app.require_fields;
   // The API client adds the stored token.
-  const { access_token: _token, ...params } = saveProfileParams(view.profile, { token: undefined, require_fields });
+  const { access_token: _token, ...params } = saveProfileParams(view.profile, { token: undefined, require_fields, has_employer: view.has_employer });
   void app.api.profiles.save(params).then((result) => {
     if (!result.ok) return onFailure(app, 'B', result.status, 'save profile failed');
     addCrashlyticsLog(app, 'successfully updated profile data ...');
@@ -240,7 +285,7 @@ export function save_profile(view: EditorView): void {
   });
 }
 
-/** One part of the date of birth chosen; a date left incomplete is saved as it was loaded. */
+/** One part of the date of birth chosen; a date that is no day blocks the save at its row. */
 export function chooseBirthdayPart(view: EditorView, part: BirthdayPart, value: string): void {
   touch(view, 'birthday');
   view.profile.birthday = withBirthdayPart(view.profile.birthday, part, value);

@@ -47,10 +47,16 @@ describe('normalising a loaded profile', () => {
     ['a null picture', { image: null }, { image: DEFAULT_PICTURE, has_pic: false }],
     ['an empty picture address', { image: '' }, { image: DEFAULT_PICTURE, has_pic: false }],
     [
-      'a first education entry without fields drops the entries after it',
+      'a first education entry without fields keeps the entries after it',
       { education: { univ: true, education: [{}, { level: 'PhD', degree: 'Physics', name: 'X' }] } },
-      { education: { univ: true, education: [blank] } },
+      { education: { univ: true, education: [blank, { level: 'PhD', degree: 'Physics', name: 'X' }] } },
     ],
+    [
+      'a first education entry of empty texts and nulls keeps the entries after it',
+      { education: { univ: true, education: [{ level: '', degree: null, name: '' }, { level: 'PhD', degree: 'A', name: 'B' }, { level: 'Diploma', degree: 'C', name: 'D' }] } },
+      { education: { univ: true, education: [blank, { level: 'PhD', degree: 'A', name: 'B' }, { level: 'Diploma', degree: 'C', name: 'D' }] } },
+    ],
+    ['an empty education list', { education: { univ: false, education: [] } }, { education: { univ: false, education: [blank] } }],
     ['an education record without its list', { education: { univ: true } }, { education: { univ: true, education: [blank] } }],
     ['an education record that is text', { education: 'none' }, { education: { univ: null, education: [blank] } }],
     [
@@ -63,7 +69,7 @@ describe('normalising a loaded profile', () => {
   });
 
   it.each([
-    ['an empty text', '', true],
+    ['an empty text', '', false],
     ['a name', 'Acme', true],
     ['null', null, false],
     ['absent', undefined, false],

@@ -42,11 +42,6 @@ export interface ProfileSettings {
 
 export const blankEducationEntry = (): EducationEntry => ({ level: '', degree: '', name: '' });
 
-// Decoded entries always carry the three fields, so an entry that came without any is one
-// whose fields are all empty.
-const hasAField = (entry: EducationEntry | undefined): boolean =>
-  entry !== undefined && (entry.level !== '' || entry.degree !== '' || entry.name !== '');
-
 const countriesOrPlaceholder = (list: Id[]): Id[] => (list.length > 0 ? list : [COUNTRY_PLACEHOLDER]);
 
 /** The view's state after a successful load; the answer is not changed. */
@@ -55,11 +50,14 @@ export function normaliseProfile(answer: ProfileAnswer, settings: ProfileSetting
   const languages: LanguageMap = Object.keys(record.languages).length > 0 ? record.languages : { [LANGUAGE_PLACEHOLDER]: true };
   const birthday = birthdayFrom(record.birthdate);
   const success = answer.success;
-  const has_employer = record.employer !== null;
+  // An empty employer is what a save with the switch off leaves: no work experience.
+  const has_employer = record.employer !== null && record.employer !== '';
   const has_pic = record.image !== '';
   const image = has_pic ? record.image : settings.defaultPicture;
   const education: Education = record.education ?? { univ: null, education: [] };
-  if (!hasAField(education.education[0])) education.education = [blankEducationEntry()];
+  // Decoded entries always carry the three fields: a list keeps every entry it has, a first one
+  // with empty fields included, and only a list without any gets its blank entry.
+  if (education.education.length === 0) education.education = [blankEducationEntry()];
   const profile: ProfileCopy = {
     ...record,
     languages,

@@ -65,7 +65,11 @@ describe('missing values', () => {
     ['a city of another country still counts', (p) => (p.country_id = 'Egypt'), false, []],
     ['no city', (p) => (p.city_id = null), false, [{ row: 'where_live', field: 'city_id' }]],
     ['a cleared date of birth with require_fields', (p) => (p.birthday = ''), true, [{ row: 'birthday' }]],
-    ['a cleared date of birth without', (p) => (p.birthday = ''), false, []],
+    ['a cleared date of birth without', (p) => (p.birthday = ''), false, [{ row: 'birthday' }]],
+    ['31 April without require_fields', (p) => (p.birthday = '1991-04-31'), false, [{ row: 'birthday' }]],
+    ['29 February of a common year without require_fields', (p) => (p.birthday = '1991-02-29'), false, [{ row: 'birthday' }]],
+    ['29 February of a leap year', (p) => (p.birthday = '1992-02-29'), true, []],
+    ['a copy never loaded has no date to miss without require_fields', (p) => Object.assign(p, { birthday: undefined }), false, []],
     ['an empty name', (p) => (p.name = ''), false, [{ row: 'name' }]],
     ['an empty employer while experience is shown', (p) => (p.employer = ''), false, [{ row: 'employer' }]],
     [

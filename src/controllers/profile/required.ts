@@ -53,9 +53,16 @@ export function isRowShown(row: EditorRow, profile: ProfileView, switches: Edito
   return true;
 }
 
+/**
+ * A date of birth chosen so that it is no day (31 April, a part emptied) could only be saved as
+ * some other date: it is required then whatever `require_fields` says. A copy never loaded has none.
+ */
+const impossibleBirthday = (profile: ProfileView): boolean => typeof profile.birthday === 'string' && birthdateText(profile.birthday) === null;
+
 /** A hidden row is never required; the switches never are. */
 export function isRowRequired(row: EditorRow, profile: ProfileView, switches: EditorSwitches): boolean {
   if (SWITCHES.has(row) || !isRowShown(row, profile, switches)) return false;
+  if (row === 'birthday' && impossibleBirthday(profile)) return true;
   return !FOLLOW_REQUIRE_FIELDS.has(row) || switches.require_fields;
 }
 

@@ -102,17 +102,20 @@ describe('the parameters of the profile save', () => {
     }
   });
 
-  it('sends the values behind switches turned off', () => {
+  it.each([
+    ['on', true, { employer: 'Acme & Co', job_title: 'Engineer', years_experience: 5, industry_id: 3 }],
+    ['off', false, { employer: '', job_title: '', years_experience: 'false', industry_id: '' }],
+  ])('the work-experience switch %s sends its fields %j; the copy keeps them', (_name, on, expected) => {
+    const profile = full();
+    const params = saveProfileParams(profile, { ...context, has_employer: on });
+    expect(params).toMatchObject({ ...expected, job_role_id: 12 });
+    expect(profile).toMatchObject({ employer: 'Acme & Co', job_title: 'Engineer', years_experience: 5, industry_id: 3 });
+  });
+
+  it('sends the education behind its switch turned off', () => {
     const profile = full();
     profile.education.univ = false;
-    // The work-experience switch is the view's own and changes nothing in the record.
-    expect(saveProfileParams(profile, context)).toMatchObject({
-      employer: 'Acme & Co',
-      job_title: 'Engineer',
-      years_experience: 5,
-      industry_id: 3,
-      education_hash: { univ: false, education: fullRecord.education.education },
-    });
+    expect(saveProfileParams(profile, context).education_hash).toEqual({ univ: false, education: fullRecord.education.education });
     expect(saveProfileParams({ ...profile, education: noDegree }, context).education_hash).toEqual(noDegree);
   });
 

@@ -1,5 +1,5 @@
 // The parameters of the profile save, built from a view's copy. Hidden rows are sent like
-// all others. The copy itself is left as it is, so a failed save leaves the user's edits
+// all others, but for the work experience, which the switch clears. The copy itself is left as it is, so a failed save leaves the user's edits
 // exactly as they were.
 import type { Id } from '../../lib/decode';
 import type { Education } from '../../api/profile_record';
@@ -12,6 +12,8 @@ export interface SaveContext {
   token: string | undefined;
   /** The `require_fields` flag of the `init` data, undefined while that has not arrived. */
   require_fields: boolean | undefined;
+  /** The work-experience switch; off, the experience fields go empty. Unset counts as on. */
+  has_employer?: boolean;
 }
 
 /** A list that holds only its placeholder, or a row just added to it, is not sent. */
@@ -43,11 +45,21 @@ function birthdateParam(profile: ProfileView): string {
   return birthdateText(profile.birthday) ?? loadedBirthdate(profile.birthdate);
 }
 
+/**
+ * The experience fields as the save sends them: switched off, empty, since the board has no
+ * parameter for the switch and an empty employer is what "no experience" reads as at the next load.
+ */
+function experienceParams(profile: ProfileView, on: boolean) {
+  if (!on) return { years_experience: 'false', job_title: '', employer: '', industry_id: '' } as const;
+  return { years_experience: profile.years_experience ?? 'false', job_title: profile.job_title, employer: profile.employer, industry_id: profile.industry_id };
+}
+
 /** Every parameter of the save; an unset value (null or absent) leaves its parameter out, an empty text goes empty. */
 export function saveProfileParams(profile: ProfileView, context: SaveContext): ProfileSaveParams {
+  const experience = experienceParams(profile, context.has_employer !== false);
   return {
     access_token: context.token,
-    industry_id: profile.industry_id,
+    industry_id: experience.industry_id,
     name: profile.name,
     birthdate: birthdateParam(profile),
     status: profile.status,
@@ -58,10 +70,10 @@ export function saveProfileParams(profile: ProfileView, context: SaveContext): P
     country: profile.country_id,
     city_id: profile.city_id,
     legal_status: profile.legal_status,
-    years_experience: profile.years_experience ?? 'false',
-    job_title: profile.job_title,
+    years_experience: experience.years_experience,
+    job_title: experience.job_title,
     job_role_id: profile.job_role_id,
-    employer: profile.employer,
+    employer: experience.employer,
     skills: profile.skills,
     about: profile.about,
     gpa: profile.gpa,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createProfileCtrl } from '../profile_controller';
+import { createProfileCtrl, type ProfileCtrl } from '../profile_controller';
 import { settle, type FakeWorld } from '../../platform/fakes.fixture';
 import type { PickedFile } from '../../platform/ports';
 import { fullRecord } from './profiles.fixture';
@@ -50,6 +50,24 @@ describe('the picture and CV uploads', () => {
     expect(world.ports.ui.isBusy()).toBe(false);
   });
 
+  it.each([
+    ['a new picture', (ctrl: ProfileCtrl) => ctrl.uploadPicture(FILE), (world: FakeWorld) => world.http.uploads[0]?.resolve({ status: 200, text: '{"success":true}' }), 'https://board.test/p/new.png', true],
+    ['a removed picture', (ctrl: ProfileCtrl) => ctrl.remove_picture(), (world: FakeWorld) => world.http.answer('update_picture', 200, { success: true }), null, false],
+  ] as const)('%s comes from the server\'s record and every unsaved edit stays', async (_name, change, done, image, hasPic) => {
+    const { world, screen } = await loadedScreen();
+    screen.profile.name = 'New Name';
+    screen.profile.skills = 'Vue, Go';
+    screen.chooseLanguage(0, 'French');
+    change(screen);
+    done(world);
+    await settle();
+    world.http.answer('/my', 200, { success: true, profile: { ...fullRecord, image } });
+    await settle();
+    expect(screen.profile).toMatchObject({ name: 'New Name', skills: 'Vue, Go', image: image ?? 'https://board.test/default.png', has_pic: hasPic });
+    expect(screen.languageRows()[0]?.language).toBe('French');
+    expect(world.ports.ui.isBusy()).toBe(false);
+  });
+
   it('a new CV shows at once without a reload, and the warning goes', async () => {
     const { world, screen } = await loadedScreen();
     screen.profile.resume_info = null;
@@ -66,22 +84,25 @@ describe('the picture and CV uploads', () => {
   });
 
   it.each([
-    ['picture', 500, '{}', ['Upload Picture Failed']],
-    ['picture', 401, '{}', []],
-    ['picture', 413, '{}', []],
-    ['picture', null, '', []],
-    ['picture', 200, '<html>', []],
-    ['resume', 500, '{}', ['Upload Resume Failed']],
-    ['resume', 401, '{}', []],
-    ['resume', 200, 'not json', []],
-  ] as const)('a failed %s upload (%j %j) leaves the profile as it was', async (kind, status, body, expected) => {
+    ['picture', 500, '{}', ['Upload Picture Failed'], 'Error!'],
+    ['picture', 401, '{}', [], undefined],
+    ['picture', 413, '{"error":"too large"}', [], 'This file is too large to upload.'],
+    ['picture', 415, '{}', [], 'This kind of file cannot be the profile picture.'],
+    ['picture', null, '', [], undefined],
+    ['picture', 200, '<html>', [], undefined],
+    ['resume', 500, '{}', ['Upload Resume Failed'], 'Error!'],
+    ['resume', 401, '{}', [], undefined],
+    ['resume', 413, '', [], 'This file is too large to upload.'],
+    ['resume', 415, '{}', [], 'This kind of file cannot be uploaded as a CV.'],
+    ['resume', 200, 'not json', [], undefined],
+  ] as const)('a failed %s upload (%j %j) leaves the profile as it was', async (kind, status, body, expected, popup) => {
     const { world, screen } = await loadedScreen();
     if (kind === 'picture') screen.uploadPicture(FILE);
     else screen.uploadResume(FILE);
     world.http.uploads[0]?.resolve({ status, text: body });
     await settle();
     expect(reports(world)).toEqual(expected);
-    expect(world.popups.shown).toHaveLength(expected.length);
+    expect(world.popups.shown.map(({ options }) => options.subTitle ?? options.title)).toEqual(popup ? [popup] : []);
     expect(world.ports.ui.isBusy()).toBe(false);
     expect(world.state()).toBeNull();
     expect(screen.profile.resume_info).toEqual(fullRecord.resume_info);

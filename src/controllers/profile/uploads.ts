@@ -1,13 +1,17 @@
 // The picture and CV of the profile screen: the uploads (no connectivity check: a failed
-// upload only takes the overlay down) and the removal of the picture.
+// upload takes the overlay down, and a file the board refuses for its size or type says so)
+// and the removal of the picture.
 import type { ApiResult } from '../../api/client';
 import type { PickedFile } from '../../platform/ports';
-import { text } from '../../locale/table';
+import { text, type TextPath } from '../../locale/table';
 import type { ProfileAppContext, ProfileViewContext } from './view_context';
 import { hideLoading, showLoading } from '../app/busy';
 import { checkNetwork, onFailure, sendCrashReport } from '../app/failure';
 import { okPopup } from '../app/popups';
 import { addCrashlyticsLog } from '../app/telemetry';
+
+/** The refresh message of a new picture: each view takes the picture and keeps its edits. */
+export const PICTURE_CHANGED = 'picture';
 
 /** What the file pickers offer: the board judges what it receives. */
 export const ANY_FILE = '*/*';
@@ -18,6 +22,8 @@ interface Upload {
   readonly noFile: string;
   readonly failed: string;
   readonly done: string;
+  /** What a refusal of the file's type says. */
+  readonly wrongType: TextPath;
   send(app: ProfileAppContext, file: PickedFile): Promise<ApiResult<null>>;
   /** Runs before the overlay goes. */
   succeeded(ctrl: ProfileViewContext): void;
@@ -28,9 +34,10 @@ const PICTURE: Upload = {
   noFile: 'Upload Picture File Was not loaded',
   failed: 'Upload Picture Failed',
   done: 'picture successfully changed',
+  wrongType: 'upload_type_picture',
   send: (app, file) => app.api.profiles.uploadPicture(file),
-  // Every live profile view reloads, the main menu's header among them.
-  succeeded: (ctrl) => ctrl.app.refreshProfileParent('refresh'),
+  // Every live profile view takes the new picture, the main menu's header among them.
+  succeeded: (ctrl) => ctrl.app.refreshProfileParent(PICTURE_CHANGED),
 };
 
 const RESUME: Upload = {
@@ -38,6 +45,7 @@ const RESUME: Upload = {
   noFile: 'Upload Resume File Was not loaded',
   failed: 'Upload Resume Failed',
   done: 'successfully uploaded',
+  wrongType: 'upload_type_cv',
   send: (app, file) => app.api.profiles.uploadResume(file),
   // The real address and file name come with the next load; until then the link leads nowhere.
   succeeded: (ctrl) => {
@@ -57,6 +65,8 @@ async function upload(ctrl: ProfileViewContext, file: PickedFile | null, kind: U
   const result = await kind.send(app, file);
   if (!result.ok) {
     onFailure(app, 'C', result.status, kind.failed);
+    const refusal = result.status === 413 ? 'upload_too_large' : result.status === 415 ? kind.wrongType : undefined;
+    if (refusal) void okPopup(app, () => text(app.lang, refusal));
     return;
   }
   addCrashlyticsLog(app, kind.done);
@@ -78,9 +88,9 @@ export async function removePicture(ctrl: ProfileViewContext): Promise<void> {
     return;
   }
   addCrashlyticsLog(app, 'profile picture removed successfully ...');
-  // Only this view reloads; the main menu keeps its copy until the next refresh.
-  ctrl.getProfile();
+  // Only this view takes the server's picture, keeping its edits; the main menu keeps its copy until the next refresh.
   ctrl.profile.has_pic = false;
+  ctrl.refreshPicture();
   hideLoading(app);
   void okPopup(app, () => text(app.lang, 'pic_removed'));
 }

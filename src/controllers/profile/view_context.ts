@@ -22,9 +22,15 @@ export interface PasswordForm {
   confirmation: string;
 }
 
+/** The notice at each field of the form that the app can judge before sending; none while it holds none. */
+export type PasswordNotices = Partial<Record<keyof PasswordForm, string>>;
+
 export interface ProfileViewContext {
   readonly app: ProfileAppContext;
   profile: ProfileView;
   password: PasswordForm;
+  passwordNotices: PasswordNotices;
   getProfile(): void;
+  /** Takes the picture from the server's record, keeping every other edit. */
+  refreshPicture(): void;
 }

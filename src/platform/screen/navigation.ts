@@ -90,6 +90,9 @@ export function routerNavigation(router: Router): NavigationPort {
     scrollToItem(id, ms) {
       void import('./scroll').then((scroll) => scroll.scrollToItem(id, ms));
     },
+    focusItem(id) {
+      void import('./scroll').then((scroll) => scroll.focusItem(id));
+    },
     reloadAt(hash) {
       location.hash = hash;
       location.reload();

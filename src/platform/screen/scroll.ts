@@ -1,5 +1,5 @@
-// The animated scroll to an element of the shown screen, loaded when first needed so that the
-// start-up script does not carry it.
+// The animated scroll to an element of the shown screen, and the focus on its first control,
+// loaded when first needed so that the start-up script does not carry them.
 
 interface ScrollingContent extends HTMLElement {
   scrollToPoint?: (x: number | null, y: number, ms: number) => Promise<void>;
@@ -15,4 +15,18 @@ export async function scrollToItem(id: string, ms: number): Promise<void> {
   const bar = document.querySelector('#main-content > ion-header')?.getBoundingClientRect().bottom ?? 0;
   const visibleTop = Math.max(scroller.getBoundingClientRect().top, bar);
   await content.scrollToPoint(null, item.getBoundingClientRect().top - visibleTop + scroller.scrollTop, ms);
+}
+
+interface FocusableControl extends HTMLElement {
+  setFocus?: () => Promise<void>;
+}
+
+export async function focusItem(id: string): Promise<void> {
+  const control = document.getElementById(id)?.querySelector<FocusableControl>('ion-input, ion-textarea, ion-select, ion-toggle');
+  if (!control) return;
+  // A select keeps its focusable button in its shadow root; inputs and text areas offer setFocus.
+  const button = control.shadowRoot?.querySelector<HTMLElement>('button, input');
+  if (control.setFocus) await control.setFocus();
+  else button?.focus({ preventScroll: true });
+  await scrollToItem(id, 0);
 }

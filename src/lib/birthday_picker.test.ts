@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { birthdayChoices, daysInMonth } from './birthday_picker';
+
+describe('the days the date picker offers', () => {
+  it.each([
+    ['no month yet', '1991', '', 31],
+    ['April', '1991', '04', 30],
+    ['January', '1991', '01', 31],
+    ['February of a common year', '1991', '02', 28],
+    ['February of a leap year', '1992', '02', 29],
+    ['February of 1900, no leap year', '1900', '02', 28],
+    ['February of 2000, a leap year', '2000', '02', 29],
+    ['February before a year is chosen', '', '02', 29],
+  ])('%s: %s-%s has %j days', (_name, year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+    expect(birthdayChoices('en', 2026, `${year}-${month}-01`).day.at(-1)).toEqual({ id: String(days), name: String(days) });
+  });
+
+  it('offers 31 days for a date never chosen', () => {
+    expect(birthdayChoices('ar', 2026).day).toHaveLength(31);
+  });
+});
