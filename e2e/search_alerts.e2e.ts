@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { board, calls, demoSession, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
+import { isSerious, runAxe } from './axe';
 import en from '../src/locale/en.json';
 import ar from '../src/locale/ar.json';
 
@@ -103,6 +104,8 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await page.getByTestId('saved-quiet-from').selectOption('22');
     await page.getByTestId('saved-quiet-to').selectOption('7');
     await stillScreenshot(page, `search-alerts-settings-${lang}`);
+    const serious = (await runAxe(page)).filter((v) => isSerious(v));
+    expect(serious.map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
     await postJobs('Engineer of bridges');
     expect((await runBackground(page, new Date(2026, 0, 5, 23, 30).getTime())).posted).toBe(0);
     expect((await runBackground(page, new Date(2026, 0, 6, 6, 59).getTime())).posted).toBe(0);
