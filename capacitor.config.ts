@@ -1,6 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { readBuildSettings } from './scripts/build-settings.ts';
-import { allowsCleartext } from './scripts/web-policy.ts';
 // The same settings as the web build; the app's version plays no part in the native projects' setup.
 const settings = readBuildSettings(process.env, '');
 
@@ -11,8 +10,9 @@ const config: CapacitorConfig = {
   server: {
     // The app is served to its web view from an https origin of its own.
     androidScheme: 'https',
-    // Plain http only for a development build talking to a board on this machine.
-    cleartext: allowsCleartext(settings.SITE_ROOT),
+    // No plain http app-wide: the network security config that `npm run cap:sync` writes allows
+    // it for a development board on this machine alone.
+    cleartext: false,
     // The web view never leaves the app: outside pages open in the system browser.
     allowNavigation: [],
   },

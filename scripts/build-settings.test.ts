@@ -47,6 +47,31 @@ describe('build settings', () => {
     );
   });
 
+  describe('DEFAULT_PICTURE_URL', () => {
+    it.each([
+      ['', ''],
+      ['https://pictures.example/default.png', 'https://pictures.example/default.png'],
+      ['https://cdn-1.pictures.example:8443/p/default.png?size=200', 'https://cdn-1.pictures.example:8443/p/default.png?size=200'],
+      ['http://127.0.0.1:4300/media/default.png', 'http://127.0.0.1:4300/media/default.png'],
+    ])('accepts %j', (value, expected) => {
+      expect(readBuildSettings({ DEFAULT_PICTURE_URL: value }, '1').DEFAULT_PICTURE_URL).toBe(expected);
+    });
+
+    it.each([
+      'http://pictures.example/default.png',
+      'data:image/png;base64,AAAA',
+      'pictures.example/default.png',
+      'https://*.pictures.example/default.png',
+      'https://*/default.png',
+      "https://pictures.example';script-src/default.png",
+      'https://pictures.example,evil.example/default.png',
+      'https://user:pw@pictures.example/default.png',
+    ])('refuses %s with a message that names the setting', (value) => {
+      expect(() => readBuildSettings({ DEFAULT_PICTURE_URL: value }, '1')).toThrow(SettingsError);
+      expect(() => readBuildSettings({ DEFAULT_PICTURE_URL: value }, '1')).toThrow(/DEFAULT_PICTURE_URL/);
+    });
+  });
+
   describe('warnings of the build', () => {
     const STORE = 'https://apps.store.test/app/id1?mt=8';
     it.each([

@@ -40,6 +40,24 @@ function checkRoot(name: string, value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** Host names and address literals only: a wildcard or a stray character would widen the page's policy. */
+const PLAIN_HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$|^\[[0-9a-f:.]+\]$/;
+
+/**
+ * The default picture's origin enters the page's policy among the image sources: https (http
+ * only for a loopback host), a plain host, no credentials. Its path and query are the picture's own.
+ */
+function checkPicture(name: string, value: string): string {
+  if (value === '') return value;
+  const url = parseAddress(name, value);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.test(url.hostname))) {
+    throw new SettingsError(`${name} must be https (http only for a loopback host), got "${value}"`);
+  }
+  if (url.username || url.password) throw new SettingsError(`${name} must not carry credentials, got "${value}"`);
+  if (!PLAIN_HOST.test(url.hostname)) throw new SettingsError(`${name} must name a plain host, without wildcards, got "${value}"`);
+  return value;
+}
+
 /** A store page is any https address: store links carry country, campaign and other queries. */
 function checkStorePage(name: string, value: string): string {
   if (value === '') return value;
@@ -58,7 +76,7 @@ export function readBuildSettings(env: Record<string, string | undefined>, versi
     PUSH_SENDER_ID: text('PUSH_SENDER_ID', ''),
     STORE_PACKAGE_ID: text('STORE_PACKAGE_ID', 'com.zelvani.app'),
     APP_STORE_URL: checkStorePage('APP_STORE_URL', text('APP_STORE_URL', '')),
-    DEFAULT_PICTURE_URL: text('DEFAULT_PICTURE_URL', ''),
+    DEFAULT_PICTURE_URL: checkPicture('DEFAULT_PICTURE_URL', text('DEFAULT_PICTURE_URL', '')),
     APP_VERSION: version,
   };
 }

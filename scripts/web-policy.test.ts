@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { allowsCleartext, contentSecurityPolicy } from './web-policy.ts';
+import { allowsCleartext, contentSecurityPolicy, networkSecurityConfig } from './web-policy.ts';
 
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
@@ -49,5 +50,30 @@ describe('cleartext', () => {
     ['https://127.0.0.1:4300', false],
   ])('%s: %s', (root, allowed) => {
     expect(allowsCleartext(root)).toBe(allowed);
+  });
+});
+
+describe('the network security config', () => {
+  const parse = (xml: string) => new DOMParser().parseFromString(xml, 'text/xml');
+
+  it.each([
+    ['http://127.0.0.1:4300', '127.0.0.1'],
+    ['http://localhost:4300', 'localhost'],
+    ['http://[::1]:4300', '::1'],
+  ])('allows plain http for the development board at %s, that host alone', (root, host) => {
+    const doc = parse(networkSecurityConfig(root));
+    expect(doc.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const configs = [...doc.querySelectorAll('domain-config')];
+    expect(configs).toHaveLength(1);
+    expect(configs[0]?.getAttribute('cleartextTrafficPermitted')).toBe('true');
+    const domains = [...doc.querySelectorAll('domain-config domain')];
+    expect(domains.map((d) => [d.textContent, d.getAttribute('includeSubdomains')])).toEqual([[host, 'false']]);
+  });
+
+  it.each(['https://board.example', 'https://127.0.0.1:4300'])('allows no plain http at all for %s', (root) => {
+    const doc = parse(networkSecurityConfig(root));
+    expect(doc.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(doc.querySelectorAll('domain-config')).toHaveLength(0);
+    expect(networkSecurityConfig(root)).not.toContain('cleartextTrafficPermitted="true"');
   });
 });

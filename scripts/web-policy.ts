@@ -1,6 +1,6 @@
 // The web view's lock-down, derived from the build settings: the Content Security Policy
-// that the browser build carries as a meta tag, and whether the phone's web view may speak
-// plain http at all.
+// that the browser build carries as a meta tag, and where the phone may speak plain http (the
+// Android network security config that `npm run cap:sync` writes).
 import { LOOPBACK, type BuildSettings } from './build-settings.ts';
 
 /** The origin of an address, or null when it is none (an empty setting). */
@@ -43,4 +43,32 @@ export function contentSecurityPolicy(settings: Pick<BuildSettings, 'SITE_ROOT' 
 export function allowsCleartext(siteRoot: string): boolean {
   const url = new URL(siteRoot);
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+}
+
+/** Where the network security config goes in the Android project. */
+export const NETWORK_SECURITY_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
+
+/**
+ * Android's network security config: no plain http anywhere, except to the loopback host of a
+ * development board (that host alone, none of its subdomains). The app never allows it app-wide.
+ */
+export function networkSecurityConfig(siteRoot: string): string {
+  const host = new URL(siteRoot).hostname.replace(/^\[(.*)\]$/, '$1');
+  const board = allowsCleartext(siteRoot)
+    ? [
+        '    <!-- The development board on this machine speaks plain http. -->',
+        '    <domain-config cleartextTrafficPermitted="true">',
+        `        <domain includeSubdomains="false">${host}</domain>`,
+        '    </domain-config>',
+      ]
+    : [];
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- Written by `npm run cap:sync` from SITE_ROOT; a sync writes it again. -->',
+    '<network-security-config>',
+    '    <base-config cleartextTrafficPermitted="false" />',
+    ...board,
+    '</network-security-config>',
+    '',
+  ].join('\n');
 }

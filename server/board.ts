@@ -7,13 +7,16 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { accountRoutes } from './accounts/routes';
 import { isLiveToken } from './accounts/sessions';
+import { Throttle } from './accounts/throttle';
+import { referencedFiles } from './accounts/users';
 import type { BoardContext, RouteOptions } from './context';
 import { isoNow } from './context';
 import { Faults } from './control/faults';
 import { Journal } from './control/journal';
 import { controlRoutes } from './control/routes';
 import { getMeta, openDatabase } from './db';
-import { forbidden } from './errors';
+import { checkInput } from './input';
+import { forbidden, HttpError } from './errors';
 import { jobRoutes } from './jobs/routes';
 import { listingRoutes } from './jobs/listing';
 import { useJsonBodies } from './json-body';
@@ -46,6 +49,8 @@ export interface BoardOptions {
   now?: () => Date;
   /** Where static.en.json and static.ar.json are; by default the app's own. */
   staticsDir?: string;
+  /** Milliseconds a request, its body included, may take to arrive (tests shorten it). */
+  bodyTimeout?: number;
 }
 
 export interface Board {
@@ -86,20 +91,22 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   mkdirSync(dataDir, { recursive: true });
   const reference = loadReference(options.staticsDir);
   const db = openDatabase(join(dataDir, 'board.sqlite'));
+  const now = options.now ?? (() => new Date());
   let baseUrl = settings.publicUrl;
   const ctx: BoardContext = {
     db,
     reference,
     settings,
     files: new FileStore(join(dataDir, 'uploads')),
-    now: options.now ?? (() => new Date()),
+    now,
     baseUrl: () => baseUrl,
+    throttles: { login: new Throttle(() => now().getTime()), passwordChange: new Throttle(() => now().getTime()) },
   };
   const control = { journal: new Journal((text) => isLiveToken(db, text)), faults: new Faults() };
   const allowedOrigin = originRule(settings);
   let hosts = new Set<string>();
 
-  const app = boardServer();
+  const app = boardServer(options.bodyTimeout === undefined ? {} : { bodyTimeout: options.bodyTimeout });
   app.decorateRequest('owner', null);
   app.addHook('onRequest', async (request) => {
     if (!hosts.has((request.headers.host ?? '').toLowerCase())) throw forbidden('The board answers only under its own address');
@@ -130,11 +137,15 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     keepLastValues(request.query as Record<string, unknown>);
     // The body as it came, before the schemas convert any of it.
     if (request.body !== undefined && !request.isMultipart()) control.journal.note(request, request.body);
+    checkInput(request);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    if (status >= 400 && status < 500) {
+      if (error instanceof HttpError) reply.headers(error.headers);
+      return reply.code(status).send({ error: error.message });
+    }
     logError(`${request.method} ${pathOnly(request.url)} failed: ${error.stack ?? error.message}`);
     return reply.code(500).send({ error: 'Internal server error' });
   });
@@ -153,7 +164,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
     );
   }
 
-  ctx.files.removeIncoming();
+  ctx.files.removeStrays(referencedFiles(db));
   if (options.scenario) await resetBoard(ctx, options.scenario);
   else if (getMeta(db, 'scenario') === undefined) await resetBoard(ctx, 'demo');
 

@@ -5,6 +5,7 @@ import type { Lang } from './messages';
 import type { Reference } from './lookup/reference';
 import type { BoardSettings } from './settings';
 import type { FileStore } from './media/files';
+import type { Throttle } from './accounts/throttle';
 
 export interface BoardContext {
   db: Db;
@@ -14,6 +15,8 @@ export interface BoardContext {
   now: () => Date;
   /** The board's address without a trailing slash, known once it listens. */
   baseUrl: () => string;
+  /** Failed password checks, per account and per address: logins, and password changes. */
+  throttles: { login: Throttle; passwordChange: Throttle };
 }
 
 /** The options of a route plugin: the board, and the language of the address where it answers. */

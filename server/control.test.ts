@@ -83,6 +83,63 @@ describe('request journal', () => {
   });
 });
 
+describe('the bounds of the journal', () => {
+  const MB = 1024 * 1024;
+
+  it('keeps a few KB of each large body with its full size, and answers its list', async () => {
+    await t.control('requests/clear', {});
+    const about = 'ب'.repeat(MB / 2 - 1000);
+    for (let i = 0; i < 30; i++) {
+      expect((await t.post('profiles', { json: { email: `big${i}@zelvani.test`, password: 'x', about } })).status).toBe(200);
+    }
+    const res = await t.control('requests');
+    expect(res.status).toBe(200);
+    const { requests } = res.body;
+    expect(requests).toHaveLength(30);
+    const json = JSON.stringify({ email: 'big0@zelvani.test', password: fingerprint('x'), about });
+    expect(requests[0].bodySize).toBe(Buffer.byteLength(json));
+    expect(Buffer.byteLength(requests[0].body)).toBeLessThanOrEqual(4096);
+    expect(json.startsWith(requests[0].body)).toBe(true);
+    expect(JSON.stringify(res.body).length).toBeLessThan(30 * 5000);
+  });
+
+  it('keeps a small body whole', async () => {
+    await t.control('requests/clear', {});
+    await t.post('profiles', { json: { email: 'small@zelvani.test', password: 'x' } });
+    const [entry] = (await t.control('requests')).body.requests;
+    expect(entry.body).toEqual({ email: 'small@zelvani.test', password: fingerprint('x') });
+    expect(entry.bodySize).toBeUndefined();
+  });
+
+  const request = (url: string) => ({ method: 'GET', url, raw: { url } }) as unknown as Parameters<Journal['record']>[0];
+
+  it.each([
+    ['entries', { entries: 5, bytes: 1_000_000, bodyBytes: 100 }, 100, 5],
+    ['bytes of the addresses', { entries: 100, bytes: 10_000, bodyBytes: 100 }, 1000, 10],
+  ])('drops the oldest entries past its bound of %s', (_, limits, length, kept) => {
+    const journal = new Journal(() => false, limits);
+    for (let i = 1; i <= 50; i++) journal.record(request(`/${String(i).padEnd(length - 1, 'x')}`), 'now');
+    const list = journal.list();
+    expect(list).toHaveLength(kept);
+    expect(list.at(-1)?.seq).toBe(50);
+  });
+
+  it('counts cut bodies into its bytes and never cuts a character in half', () => {
+    const journal = new Journal(() => false, { entries: 100, bytes: 1000, bodyBytes: 102 });
+    for (let i = 0; i < 20; i++) {
+      const req = request('/x');
+      journal.record(req, 'now');
+      journal.note(req, { text: 'ع'.repeat(500) });
+    }
+    const list = journal.list();
+    expect(list.length).toBeLessThanOrEqual(10);
+    for (const entry of list) {
+      expect(entry.body).toBe(`{"text":"${'ع'.repeat(46)}`);
+      expect(entry.bodySize).toBe(Buffer.byteLength(JSON.stringify({ text: 'ع'.repeat(500) })));
+    }
+  });
+});
+
 describe('scenarios', () => {
   it('resets to the empty board and back to the same demo board', async () => {
     const before = (await t.get('/en/api/v1/jobs/1001', { access_token: 'null' })).body;
@@ -308,17 +365,19 @@ describe('a board over an existing data folder', () => {
   });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it('removes at start the temporary files of uploads that a killed board left, and keeps the stored files', async () => {
+  it('removes at start the temporary files of uploads and the stored files no row refers to, and keeps the others', async () => {
     await (await createBoard({ port: 0, dataDir, scenario: 'demo', quiet: true })).close();
     const folder = (kind: string) => join(dataDir, 'uploads', kind);
-    const stored = readdirSync(folder('pictures'));
-    expect(stored.length).toBeGreaterThan(0);
+    const stored = { pictures: readdirSync(folder('pictures')), resumes: readdirSync(folder('resumes')) };
+    expect(stored.pictures.length).toBeGreaterThan(0);
+    expect(stored.resumes.length).toBeGreaterThan(0);
     for (const kind of ['pictures', 'resumes']) {
       for (let i = 0; i < 5; i++) writeFileSync(join(folder(kind), `incoming-${kind}${i}`), Buffer.alloc(1024));
+      writeFileSync(join(folder(kind), `${'ab'.repeat(16)}.${kind === 'pictures' ? 'png' : 'pdf'}`), Buffer.alloc(1024));
     }
     await (await createBoard({ port: 0, dataDir, quiet: true })).close();
-    for (const kind of ['pictures', 'resumes']) expect(readdirSync(folder(kind)).filter((name) => name.startsWith('incoming-'))).toEqual([]);
-    expect(readdirSync(folder('pictures'))).toEqual(stored);
+    expect(readdirSync(folder('pictures'))).toEqual(stored.pictures);
+    expect(readdirSync(folder('resumes'))).toEqual(stored.resumes);
   });
 
   it('answers under its configured public address as well', async () => {

@@ -1,5 +1,6 @@
-// The reader of JSON bodies: Fastify's own, after a check of how deep the text nests, so that
-// an absurdly nested body is refused before anything walks it.
+// The reader of JSON bodies: Fastify's own, after a check that the bytes are well-formed UTF-8
+// (read leniently, a stray byte would become a replacement character) and of how deep the
+// text nests, so that an absurdly nested body is refused before anything walks it.
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from './errors';
 import { MAX_BODY_DEPTH } from './control/journal';
@@ -21,11 +22,18 @@ export function nestingDepth(json: string): number {
   return deepest;
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 export function useJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : UTF8.decode(body);
+    } catch {
+      return done(badRequest('the body is not well-formed UTF-8'), undefined);
+    }
     if (nestingDepth(text) > MAX_BODY_DEPTH) return done(badRequest(`the body nests deeper than ${MAX_BODY_DEPTH} levels`), undefined);
     return parse(request, text, done);
   });

@@ -197,6 +197,37 @@ describe('values in the forms the app sends them', () => {
   });
 });
 
+describe('the bounds of the keyword', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
+
+  it.each([
+    ['1,000 words', words(1000), 'query must have at most 50 words'],
+    ['51 words', words(51), 'query must have at most 50 words'],
+    ['501 characters in one word', 'ب'.repeat(501), 'query must have at most 500 characters'],
+  ])('answers 400 with the error shape to %s', async (_, query, error) => {
+    const res = await list({ per_page: 10, query });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error });
+  });
+
+  it.each([
+    ['50 words', words(50)],
+    ['500 characters', 'ب'.repeat(500)],
+  ])('takes %s', async (_, query) => {
+    expect((await list({ per_page: 10, query })).status).toBe(200);
+  });
+
+  it('refuses to save a search with a keyword past the bound, and saves nothing', async () => {
+    const { token, uid } = await t.login('demo@zelvani.test');
+    const searches = async () => (await t.get(`profiles/${uid}/job_searches`, { access_token: token })).body.searches;
+    const before = await searches();
+    const res = await t.post(`profiles/${uid}/create_job_search`, { query: { access_token: token, name: 'long', query: words(1000) } });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ error: 'query must have at most 50 words' });
+    expect(await searches()).toEqual(before);
+  });
+});
+
 describe('malformed listing requests', () => {
   it.each([
     ['per_page', '0'],

@@ -4,9 +4,19 @@
 import Fastify from 'fastify';
 import { schemaError } from './schema';
 
+/** How long a request, its body included, may take to arrive before the connection is closed. */
+export const BODY_TIMEOUT = 30_000;
+
 /** The board's HTTP server, before any hook or route. */
-export function boardServer() {
-  return Fastify({ logger: false, schemaErrorFormatter: schemaError });
+export function boardServer({ bodyTimeout = BODY_TIMEOUT } = {}) {
+  return Fastify({
+    logger: false,
+    schemaErrorFormatter: schemaError,
+    // A slow or stalled body is answered 408 and its connection closed, so that waiting
+    // connections cannot pile up; the check runs a few times within the limit.
+    requestTimeout: bodyTimeout,
+    http: { headersTimeout: bodyTimeout, connectionsCheckingInterval: Math.max(10, Math.min(5_000, Math.floor(bodyTimeout / 4))) },
+  });
 }
 
 /** Replaces every repeated parameter by its last value, in place. */

@@ -60,10 +60,13 @@ export function withQuery(path: string, query: Record<string, string | number | 
   return pairs.length ? `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}` : path;
 }
 
-/** `quiet: false` lets the board print, for tests of what it logs. */
-export async function startTestBoard(scenario: ScenarioName = 'demo', { quiet = true } = {}): Promise<TestBoard> {
+/** `quiet: false` lets the board print, for tests of what it logs; `now` is the board's clock. */
+export async function startTestBoard(
+  scenario: ScenarioName = 'demo',
+  { quiet = true, now, bodyTimeout }: { quiet?: boolean; now?: () => Date; bodyTimeout?: number } = {},
+): Promise<TestBoard> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvani-board-test-'));
-  const board = await createBoard({ port: 0, dataDir, scenario, quiet, settings: { demoPassword: PASSWORD } });
+  const board = await createBoard({ port: 0, dataDir, scenario, quiet, now, bodyTimeout, settings: { demoPassword: PASSWORD } });
   const url = (path: string) => (path.startsWith('/') ? board.url + path : `${board.url}/en/api/v1/${path}`);
 
   const get: TestBoard['get'] = async (path, query) => answer(await fetch(url(withQuery(path, query))));

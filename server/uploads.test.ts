@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { avatarPng } from './media/pictures';
 import { startTestBoard, type TestBoard } from './test-board';
@@ -67,6 +68,27 @@ describe('picture upload', () => {
     expect(res.body).toEqual({ success: true, image: null });
     expect((await profile()).image).toBeNull();
     expect((await fetch(image)).status).toBe(404);
+  });
+});
+
+describe('a replaced file', () => {
+  it.each([
+    ['picture', 'update_picture', 'picture_file', () => form('picture', avatarPng([4, 5, 6]), 'p.png'), async () => (await profile()).image as string],
+    ['CV', 'update_resume', 'resume_file', () => form('doc', '%PDF-1.4 new', 'cv.pdf'), async () => (await profile()).resume_info.url as string],
+  ] as const)('of a %s stays while its new reference cannot be written', async (_, what, column, body, address) => {
+    expect((await upload(what, body())).status).toBe(200);
+    const before = await address();
+    expect((await fetch(before)).status).toBe(200);
+    const db = new Database(join(t.dataDir, 'board.sqlite'));
+    db.exec(`CREATE TRIGGER refuse_${column} BEFORE UPDATE OF ${column} ON users BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    try {
+      expect((await upload(what, body())).status).toBe(500);
+    } finally {
+      db.exec(`DROP TRIGGER refuse_${column}`);
+      db.close();
+    }
+    expect(await address()).toBe(before);
+    expect((await fetch(before)).status).toBe(200);
   });
 });
 

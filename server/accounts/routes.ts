@@ -8,7 +8,8 @@ import { unregisterDevice } from '../notifications/store';
 import { anything, record, text, type BoardTypes } from '../schema';
 import { hashPassword, verifyPassword } from './passwords';
 import { endSession, startSession } from './sessions';
-import { createUser, findUserByEmail } from './users';
+import { isCleanAddress } from '../input';
+import { createUser, findUserByEmail, normaliseEmail } from './users';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -18,8 +19,6 @@ const MAX_EMAIL = 254;
 const LOGIN_BODY = record({ email: anything, password: anything });
 const SIGNUP_BODY = record({ email: anything, password: anything, password_confirmation: anything });
 
-const normaliseEmail = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
-
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { ctx, lang }) => {
   const app = plugin.withTypeProvider<BoardTypes>();
   // Compared against when the address is unknown, so that a refusal takes as long either way.
@@ -28,9 +27,12 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
   app.post('/sessions', { schema: { body: LOGIN_BODY } }, async (request) => {
     const { body } = request;
     const password = typeof body.password === 'string' ? body.password : '';
-    const user = findUserByEmail(ctx.db, normaliseEmail(body.email));
+    const email = normaliseEmail(body.email);
+    const attempt = ctx.throttles.login.attempt(email, request.ip);
+    const user = findUserByEmail(ctx.db, email);
     const ok = await verifyPassword(password, user?.password_hash ?? (await unknownUserHash));
     if (!user || !ok) return { success: false };
+    attempt.succeeded();
     return { success: true, access_token: startSession(ctx.db, user.id, isoNow(ctx)), id: user.id };
   });
 
@@ -51,7 +53,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
     // Only an address left out, null or empty is blank; a value that is no text is no address.
     const blank = body.email === undefined || body.email === null || (typeof body.email === 'string' && email === '');
     if (blank) emailNotice.push(MESSAGES.emailBlank[lang]);
-    else if (!EMAIL.test(email) || email.length > MAX_EMAIL) emailNotice.push(MESSAGES.emailInvalid[lang]);
+    else if (!EMAIL.test(email) || email.length > MAX_EMAIL || !isCleanAddress(email)) emailNotice.push(MESSAGES.emailInvalid[lang]);
     else if (findUserByEmail(ctx.db, email)) emailNotice.push(MESSAGES.emailTaken[lang]);
     if (password.length < MIN_PASSWORD_LENGTH) passwordNotice.push(MESSAGES.passwordShort[lang]);
     if (body.password_confirmation !== body.password) passwordNotice.push(MESSAGES.passwordMismatch[lang]);

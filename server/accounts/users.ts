@@ -64,6 +64,9 @@ export function getUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** An e-mail address as accounts are kept and compared: trimmed, NFC-normalised, in lower case. */
+export const normaliseEmail = (value: unknown) => (typeof value === 'string' ? value.trim().normalize('NFC').toLowerCase() : '');
+
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
@@ -91,10 +94,29 @@ export function setEmailNotification(db: Db, id: number, on: boolean): void {
   db.prepare('UPDATE users SET email_notification = ? WHERE id = ?').run(on ? 1 : 0, id);
 }
 
-export function setPicture(db: Db, id: number, file: string | null, at: string): void {
-  db.prepare('UPDATE users SET picture_file = ?, profile_updated_at = ? WHERE id = ?').run(file, at, id);
+/** Sets the picture and gives the file it replaces, read in the same transaction. */
+export function setPicture(db: Db, id: number, file: string | null, at: string): string | null {
+  return db.transaction(() => {
+    const old = db.prepare('SELECT picture_file FROM users WHERE id = ?').get(id) as { picture_file: string | null } | undefined;
+    db.prepare('UPDATE users SET picture_file = ?, profile_updated_at = ? WHERE id = ?').run(file, at, id);
+    return old?.picture_file ?? null;
+  })();
 }
 
-export function setResume(db: Db, id: number, file: string, name: string, at: string): void {
-  db.prepare('UPDATE users SET resume_file = ?, resume_name = ?, profile_updated_at = ? WHERE id = ?').run(file, name, at, id);
+/** Sets the CV and gives the file it replaces, read in the same transaction. */
+export function setResume(db: Db, id: number, file: string, name: string, at: string): string | null {
+  return db.transaction(() => {
+    const old = db.prepare('SELECT resume_file FROM users WHERE id = ?').get(id) as { resume_file: string | null } | undefined;
+    db.prepare('UPDATE users SET resume_file = ?, resume_name = ?, profile_updated_at = ? WHERE id = ?').run(file, name, at, id);
+    return old?.resume_file ?? null;
+  })();
+}
+
+/** The stored files that some row refers to. */
+export function referencedFiles(db: Db): { pictures: Set<string>; resumes: Set<string> } {
+  const rows = db.prepare('SELECT picture_file, resume_file FROM users').all() as { picture_file: string | null; resume_file: string | null }[];
+  return {
+    pictures: new Set(rows.flatMap((r) => (r.picture_file ? [r.picture_file] : []))),
+    resumes: new Set(rows.flatMap((r) => (r.resume_file ? [r.resume_file] : []))),
+  };
 }

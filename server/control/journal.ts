@@ -3,7 +3,9 @@
 // "redacted-" and the first 12 hex digits of the value's SHA-256, so a test can still tell
 // which value was sent; "null" and empty values stay as they came. A secret is the value of
 // a secret parameter (tokens, passwords), and any value that is a live session's token,
-// wherever it stands: under another name, in a list, in the path.
+// wherever it stands: under another name, in a list, in the path. The journal is bounded by
+// entries and by bytes: a body is kept as at most a few KB of its JSON text, with its full
+// size noted, and the oldest entries go first.
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
@@ -13,7 +15,19 @@ export interface JournalEntry {
   method: string;
   url: string;
   body?: unknown;
+  /** Set when the body was cut: the size of its JSON text in bytes; `body` then holds the start of that text. */
+  bodySize?: number;
 }
+
+export interface JournalLimits {
+  entries: number;
+  /** The addresses and bodies of all entries together, in bytes of their text. */
+  bytes: number;
+  /** A body whose JSON text is longer is kept as the start of that text. */
+  bodyBytes: number;
+}
+
+export const JOURNAL_LIMITS: JournalLimits = { entries: 2000, bytes: 16 * 1024 * 1024, bodyBytes: 4096 };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,7 +36,6 @@ declare module 'fastify' {
 }
 
 const SECRETS = new Set(['access_token', 'password', 'old_password', 'password_confirmation']);
-const MAX_ENTRIES = 2000;
 /** Deeper parts of a body are not walked; the JSON reader refuses bodies this deep. */
 export const MAX_BODY_DEPTH = 32;
 const TOO_DEEP = '[nested too deep]';
@@ -39,23 +52,46 @@ function decode(text: string): string {
   }
 }
 
+/** The start of a text within a number of UTF-8 bytes, never half a character. */
+function cut(text: string, bytes: number): string {
+  const buffer = Buffer.from(text);
+  let end = Math.min(bytes, buffer.length);
+  while (end > 0 && ((buffer[end] ?? 0) & 0xc0) === 0x80) end--;
+  return buffer.subarray(0, end).toString('utf8');
+}
+
 export class Journal {
   private entries: JournalEntry[] = [];
+  /** The bytes each entry counts for, by its seq. */
+  private sizes = new Map<number, number>();
+  private bytes = 0;
   private seq = 0;
 
   /** `isToken` tells whether a text is the token of a live session. */
-  constructor(private readonly isToken: (value: string) => boolean) {}
+  constructor(
+    private readonly isToken: (value: string) => boolean,
+    private readonly limits: JournalLimits = JOURNAL_LIMITS,
+  ) {}
 
   record(request: FastifyRequest, at: string): void {
     const entry: JournalEntry = { seq: ++this.seq, at, method: request.method, url: this.redactUrl(request.raw.url ?? request.url) };
     this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    this.count(entry, Buffer.byteLength(entry.url));
     request.journalEntry = entry;
   }
 
-  /** Notes the body of a recorded request, secrets hidden. */
+  /** Notes the body of a recorded request, secrets hidden and cut to its bound. */
   note(request: FastifyRequest, body: unknown): void {
-    if (request.journalEntry) request.journalEntry.body = this.redactBody(body);
+    const entry = request.journalEntry;
+    if (!entry || !this.sizes.has(entry.seq)) return;
+    const redacted = this.redactBody(body);
+    const text = JSON.stringify(redacted) ?? '';
+    const size = Buffer.byteLength(text);
+    if (size > this.limits.bodyBytes) {
+      entry.body = cut(text, this.limits.bodyBytes);
+      entry.bodySize = size;
+    } else entry.body = redacted;
+    this.count(entry, Math.min(size, this.limits.bodyBytes));
   }
 
   list(since = 0): JournalEntry[] {
@@ -64,6 +100,20 @@ export class Journal {
 
   clear(): void {
     this.entries = [];
+    this.sizes.clear();
+    this.bytes = 0;
+  }
+
+  /** Adds to what an entry counts for, then drops the oldest entries while the journal is over a bound. */
+  private count(entry: JournalEntry, bytes: number): void {
+    this.sizes.set(entry.seq, (this.sizes.get(entry.seq) ?? 0) + bytes);
+    this.bytes += bytes;
+    while (this.entries.length > this.limits.entries || (this.bytes > this.limits.bytes && this.entries.length > 1)) {
+      const oldest = this.entries.shift();
+      if (!oldest) break;
+      this.bytes -= this.sizes.get(oldest.seq) ?? 0;
+      this.sizes.delete(oldest.seq);
+    }
   }
 
   /** The address with secrets hidden; everything else byte for byte. */

@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { BoardContext } from '../context';
 import { isoNow } from '../context';
-import { findUserByEmail, getUser, setEmailConfirmed, type UserRow } from '../accounts/users';
+import { findUserByEmail, getUser, normaliseEmail, setEmailConfirmed, type UserRow } from '../accounts/users';
 import { forbidden, notFound } from '../errors';
 import { copyJob, getJob, searchJobs } from '../jobs/store';
 import { fold } from '../text';
@@ -46,7 +46,7 @@ const NOTIFY_BODY = record({
 });
 
 function userFrom(ctx: BoardContext, body: { email?: string; uid?: number }): UserRow {
-  const user = body.email !== undefined ? findUserByEmail(ctx.db, body.email.trim().toLowerCase()) : body.uid !== undefined ? getUser(ctx.db, body.uid) : undefined;
+  const user = body.email !== undefined ? findUserByEmail(ctx.db, normaliseEmail(body.email)) : body.uid !== undefined ? getUser(ctx.db, body.uid) : undefined;
   if (!user) throw notFound('Name the user by an existing email or uid');
   return user;
 }
@@ -71,6 +71,8 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (plugin, 
     await resetBoard(ctx, scenario);
     control.faults.clear();
     control.journal.clear();
+    ctx.throttles.login.clear();
+    ctx.throttles.passwordChange.clear();
     return { scenario };
   });
 

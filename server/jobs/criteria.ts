@@ -5,6 +5,10 @@ import { keywordTerms } from '../text';
 import type { Criteria } from './store';
 
 const MAX_IDS = 500;
+// A person's keyword is a few words; every word is one more condition of the search, and the
+// database refuses a search nested past its depth limit.
+export const MAX_KEYWORD_WORDS = 50;
+export const MAX_KEYWORD_LENGTH = 500;
 
 /** The criteria parameters of a listing; an empty value does not filter. */
 export const CRITERIA_QUERY = {
@@ -49,9 +53,16 @@ function idList(json: string): number[] {
   });
 }
 
+function keyword(query: string): string[] {
+  const terms = keywordTerms(query);
+  if (terms.length > MAX_KEYWORD_WORDS) throw badRequest(`query must have at most ${MAX_KEYWORD_WORDS} words`);
+  if ([...query].length > MAX_KEYWORD_LENGTH) throw badRequest(`query must have at most ${MAX_KEYWORD_LENGTH} characters`);
+  return terms;
+}
+
 export function criteriaOf(values: CriteriaValues): Criteria {
   return {
-    terms: keywordTerms(values.query ?? ''),
+    terms: keyword(values.query ?? ''),
     country: values.country || undefined,
     city: values.city ?? undefined,
     jobType: values.job_type || undefined,

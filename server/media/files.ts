@@ -61,11 +61,16 @@ export class FileStore {
     return STORED_NAME.test(name) ? join(this.root, kind, name) : undefined;
   }
 
-  /** Removes the temporary files of uploads that a stopped board left half received. */
-  removeIncoming(): void {
+  /**
+   * Removes what a stopped board left: the temporary files of uploads half received, and
+   * stored files that no row refers to (kept, or replaced, just before the stop).
+   */
+  removeStrays(referenced: Record<FileKind, Set<string>>): void {
     for (const kind of ['pictures', 'resumes'] as const) {
       for (const entry of readdirSync(join(this.root, kind))) {
-        if (entry.startsWith(INCOMING)) rmSync(join(this.root, kind, entry), { force: true, recursive: true });
+        if (entry.startsWith(INCOMING) || (STORED_NAME.test(entry) && !referenced[kind].has(entry))) {
+          rmSync(join(this.root, kind, entry), { force: true, recursive: true });
+        }
       }
     }
   }

@@ -1,6 +1,8 @@
 // The picture and CV uploads (multipart: the file part, then the access_token field) and
 // the picture's removal. The file is received before the token can be read, so it lands
-// in a temporary file first and is kept only once the token proves good.
+// in a temporary file first and is kept only once the token proves good. A replaced file is
+// deleted only after the new reference is committed: a board stopped at any point leaves
+// every reference pointing at a file, and what no row refers to is removed at its next start.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { BoardContext } from '../context';
 import { isoNow } from '../context';
@@ -87,21 +89,18 @@ export const uploadRoutes: FastifyPluginAsync<{ ctx: BoardContext; journal: Jour
     async (request) => {
       if (!request.isMultipart() && request.query.destroy === true) {
         const user = requireOwner(ctx, request.params.uid, request.query.access_token);
-        ctx.files.remove('pictures', user.picture_file);
-        setPicture(ctx.db, user.id, null, isoNow(ctx));
+        ctx.files.remove('pictures', setPicture(ctx.db, user.id, null, isoNow(ctx)));
         return { success: true, image: null };
       }
       const { user, name } = await accept(request, 'pictures', 'picture');
-      ctx.files.remove('pictures', user.picture_file);
-      setPicture(ctx.db, user.id, name, isoNow(ctx));
+      ctx.files.remove('pictures', setPicture(ctx.db, user.id, name, isoNow(ctx)));
       return { success: true, image: `${ctx.baseUrl()}/media/pictures/${name}` };
     },
   );
 
   app.post('/profiles/:uid/update_resume', { schema: { params: UID } }, async (request) => {
     const { user, name, clientName } = await accept(request, 'resumes', 'doc');
-    ctx.files.remove('resumes', user.resume_file);
-    setResume(ctx.db, user.id, name, displayName(clientName), isoNow(ctx));
+    ctx.files.remove('resumes', setResume(ctx.db, user.id, name, displayName(clientName), isoNow(ctx)));
     const updated = getUser(ctx.db, user.id);
     return { success: true, resume_info: { url: `${ctx.baseUrl()}/media/resumes/${name}`, name: updated?.resume_name ?? '' } };
   });

@@ -50,7 +50,9 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { 
     const user = ownerOf(request);
     const { access_token: token = '', old_password: old, password, password_confirmation: confirmation } = request.query;
     // A wrong current password is refused with an error status, the other refusals inside the answer.
+    const attempt = ctx.throttles.passwordChange.attempt(String(user.id), request.ip);
     if (!(await verifyPassword(old, user.password_hash))) throw new HttpError(422, 'old_password is wrong');
+    attempt.succeeded();
     if (password.length < MIN_PASSWORD_LENGTH) return { success: false, error: 'password is too short' };
     if (password !== confirmation) return { success: false, error: 'password_confirmation does not match' };
     setPasswordHash(ctx.db, user.id, await hashPassword(password));

@@ -4,6 +4,7 @@
 import type { BoardContext } from '../context';
 import type { ProfileColumns } from '../accounts/users';
 import { badRequest } from '../errors';
+import { checkName } from '../input';
 import { flag, jsonText, optionalWhole, record, text, type Values } from '../schema';
 import type { Education } from './fields';
 
@@ -121,7 +122,7 @@ export function parseProfileSave(ctx: BoardContext, query: ProfileSave): Partial
 
   for (const field of TEXT_FIELDS) {
     const value = query[field];
-    if (value !== undefined) changes[field] = value;
+    if (value !== undefined) changes[field] = field === 'name' ? checkName(value, 'name') : value;
   }
   set('birthdate', query.birthdate, birthdate);
   set('gender', query.gender, (v) => v);

@@ -5,6 +5,7 @@ import { isoNow } from '../context';
 import { ownerOf, ownerOnly } from '../auth';
 import { badRequest, notFound } from '../errors';
 import { CRITERIA_QUERY, SAVED_QUERY, savedCriteria } from '../jobs/criteria';
+import { checkName } from '../input';
 import { record, text, whole, type BoardTypes } from '../schema';
 import { addSavedSearch, deleteSavedSearch, savedSearchesOf } from './store';
 
@@ -23,7 +24,7 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (plugin, { c
     const user = ownerOf(request);
     const name = request.query.name?.trim();
     if (!name) throw badRequest('name is required');
-    const id = addSavedSearch(ctx.db, user.id, name, savedCriteria(request.query), isoNow(ctx));
+    const id = addSavedSearch(ctx.db, user.id, checkName(name, 'name'), savedCriteria(request.query), isoNow(ctx));
     return { success: true, id };
   });
 

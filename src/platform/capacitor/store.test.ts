@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { PhoneStore, type StorePlugins } from './store';
 import { STORE_KEYS, type StoreKey } from '../stored_keys';
 
@@ -6,6 +7,9 @@ import { STORE_KEYS, type StoreKey } from '../stored_keys';
 function phone(failing: ReadonlySet<string> = new Set()) {
   const preferences = new Map<string, string>();
   const secure = new Map<string, string>();
+  /** The keychain access each secure item was last written with (iOS). */
+  const access = new Map<string, KeychainAccess>();
+  let defaultAccess = KeychainAccess.whenUnlocked;
   const refuse = (key: string) => (failing.has(key) ? Promise.reject(new Error('locked')) : undefined);
   const plugins: StorePlugins = {
     preferences: {
@@ -16,11 +20,17 @@ function phone(failing: ReadonlySet<string> = new Set()) {
     },
     secure: {
       getItem: async (key) => (await refuse(key), secure.get(key) ?? null),
-      setItem: async (key, value) => void secure.set(key, value),
+      setItem: async (key, value) => {
+        secure.set(key, value);
+        access.set(key, defaultAccess);
+      },
       removeItem: async (key) => void secure.delete(key),
+      setDefaultKeychainAccess: async (value) => {
+        defaultAccess = value;
+      },
     },
   } as StorePlugins;
-  return { plugins, preferences, secure };
+  return { plugins, preferences, secure, access };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,6 +46,23 @@ describe('phone store', () => {
     expect([...preferences.keys()].sort()).toEqual(STORE_KEYS.filter((key) => key !== 'token').sort());
     const restarted = await PhoneStore.load(plugins);
     for (const key of STORE_KEYS) expect(restarted.get(key)).toBe(`value of ${key}`);
+  });
+
+  it('writes the token to a keychain item of this device only', async () => {
+    const { plugins, access } = phone();
+    (await PhoneStore.load(plugins)).set('token', 't');
+    await settle();
+    expect(access.get('token')).toBe(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+  });
+
+  it('writes a token that an earlier version stored with the default access again, for this device only', async () => {
+    const { plugins, secure, access } = phone();
+    secure.set('token', 'old');
+    access.set('token', KeychainAccess.whenUnlocked);
+    const store = await PhoneStore.load(plugins);
+    await settle();
+    expect(store.get('token')).toBe('old');
+    expect([secure.get('token'), access.get('token')]).toEqual(['old', KeychainAccess.afterFirstUnlockThisDeviceOnly]);
   });
 
   it.each<[string, StoreKey]>([

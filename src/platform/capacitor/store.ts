@@ -1,14 +1,17 @@
 // The phone's persistent store. Texts live in Preferences; the keys marked secret in the table
 // of stored keys (the session token) live in the platform's secure storage (Keychain / Keystore).
+// On iOS their keychain items are this device's only: they never move to another phone with a
+// backup (Android's backup rules leave both stores out). They stay readable after the first
+// unlock, so that an app started in the background still finds its session.
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { StorePort } from '../ports';
 import { SECRET_KEYS, STORE_KEYS, type StoreKey } from '../stored_keys';
 
 /** The two plugins the store writes through. */
 export interface StorePlugins {
   preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear'>;
-  secure: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
+  secure: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'setDefaultKeychainAccess'>;
 }
 
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
@@ -21,6 +24,7 @@ export class PhoneStore implements StorePort {
 
   /** Loads every key before the context is built, so that its reads can be synchronous. */
   static async load(plugins: StorePlugins = { preferences: Preferences, secure: SecureStorage }): Promise<PhoneStore> {
+    await plugins.secure.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
     const copy = new Map<StoreKey, string>();
     await Promise.all(
       STORE_KEYS.map(async (key) => {
@@ -28,6 +32,11 @@ export class PhoneStore implements StorePort {
         if (value !== null) copy.set(key, value);
       }),
     );
+    // A secret that an earlier version stored with the default access is written again with this one.
+    for (const key of SECRET_KEYS) {
+      const value = copy.get(key);
+      if (value !== undefined) quiet(plugins.secure.setItem(key, value));
+    }
     return new PhoneStore(copy, plugins);
   }
 
