@@ -1,6 +1,6 @@
 // Builds the web app and the background runner's script, writes the Android network security
-// config for its SITE_ROOT, and copies the app into the Android and iOS projects. The Capacitor CLI needs Node 22, so it runs under
-// the `node` package from the registry when we are on 20.
+// config for its SITE_ROOT, and copies the app into the Android and iOS projects. The Capacitor
+// CLI needs Node 22, so it runs under the `node` package from the registry when we are on 20.
 import { execFileSync } from 'node:child_process';
 
 const run = (cmd, args, env = process.env) => execFileSync(cmd, args, { stdio: 'inherit', env });
