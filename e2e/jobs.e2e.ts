@@ -421,6 +421,26 @@ describe.each(LANGS)('in %s', (lang) => {
       expect(await applyPosts(id, since)).toEqual([]);
     });
 
+    it('a cover letter nearing its bound says how much is used; past it nothing is sent and the letter stays', async () => {
+      const { page, id, since } = await applyTo((a) => a.can_apply === true && a.job.additional === 'cover_letter');
+      await idle(page);
+      const textarea = alert(page).locator('textarea');
+      // An Arabic letter takes six characters of the address: 950 of them use 95 % of the bound.
+      await textarea.fill('ع'.repeat(950));
+      await expect.poll(() => alert(page).locator('.alert-message').textContent()).toBe(say(lang, 'text_space_used').replace('{percent}', '95'));
+      await stillScreenshot(page, `cover-letter-near-bound-${lang}`);
+      const tooLong = 'ع'.repeat(1200);
+      await textarea.fill(tooLong);
+      await expect.poll(() => alert(page).locator('.alert-message').textContent()).toBe(say(lang, 'text_too_long'));
+      await press(page, say(lang, 'apply'));
+      await expect.poll(() => alertText(page, 'sub-title')).toBe(say(lang, 'text_too_long'));
+      await press(page, say(lang, 'back'));
+      expect(await applyPosts(id, since)).toEqual([]);
+      await page.getByTestId('apply-top').click();
+      await expect.poll(() => alertText(page, 'title')).toBe(say(lang, 'cover_letter'));
+      expect(await alert(page).locator('textarea').inputValue()).toBe(tooLong);
+    });
+
     it('to a job with an after-apply page: the page opens in the system browser, no applied message', async () => {
       const { page, id, answer, token, since } = await applyTo((a) => plainApply(a) && Boolean(a.job.after_apply_url));
       await press(page, say(lang, 'apply'));

@@ -65,3 +65,55 @@ describe('screens in both languages', () => {
     await screenshot(page, `main-menu-${language}`);
   });
 });
+
+describe('the focus when a menu closes', () => {
+  /** Which element has the focus: its test id, its menu item, or its tag. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('data-testid') ?? (element?.closest('[data-menu]') ? 'menu item' : element?.tagName.toLowerCase());
+    });
+  /** Taps the dimmed backdrop beside the main menu, which slides in from the inline end. */
+  const tapBesideMenu = (page: Page, language: string) => page.mouse.click(language === 'ar' ? 350 : 40, 400);
+
+  it.each(['en', 'ar'])('%s: a field focused while the menu slides away keeps the focus, and Enter searches', async (language) => {
+    const page = await openApp(browser(), { store: { current_lang: language } });
+    await waitForHash(page, '#/app/search');
+    await openMainMenu(page);
+    // A frame into the closing animation, the user puts the focus on the search box. The
+    // listener stands before the tap, so that the tap cannot overtake it.
+    await page.evaluate(() => {
+      (window as unknown as { during: Promise<string | undefined> }).during = new Promise((done) =>
+        document.addEventListener(
+          'ionWillClose',
+          () =>
+            requestAnimationFrame(() => {
+              document.querySelector<HTMLInputElement>('[data-testid="home-header"] [data-testid="search-input"]')?.focus();
+              done(document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+            }),
+          { once: true },
+        ),
+      );
+    });
+    await tapBesideMenu(page, language);
+    expect(await page.evaluate(() => (window as unknown as { during: Promise<string | undefined> }).during)).toBe('search-input');
+    await page.keyboard.type('nurse');
+    await page.keyboard.press('Enter');
+    await waitForHash(page, '#/app/jobs');
+    expect(await htmlLang(page)).toEqual([language, language === 'ar' ? 'rtl' : 'ltr']);
+    expect((await stored(page)).current_lang).toBe(language);
+  });
+
+  it.each(['en', 'ar'])('%s: closed by a tap beside it, the menu hands the focus back to the menu button', async (language) => {
+    const page = await openApp(browser(), { store: { current_lang: language } });
+    await waitForHash(page, '#/app/search');
+    await openMainMenu(page);
+    await page.evaluate(() => {
+      (window as unknown as { menuClosedNow: Promise<unknown> }).menuClosedNow = new Promise((done) => document.addEventListener('ionDidClose', done, { once: true }));
+    });
+    await tapBesideMenu(page, language);
+    await page.evaluate(() => (window as unknown as { menuClosedNow: Promise<unknown> }).menuClosedNow.then(() => true));
+    expect(await focused(page)).toBe('menu-button');
+    await screenshot(page, `menu-closed-focus-${language}`);
+  });
+});

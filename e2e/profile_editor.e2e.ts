@@ -94,6 +94,30 @@ async function screenshotsDown(page: Page, name: string): Promise<void> {
 }
 
 describe.each(['en', 'ar'] as const)('in %s', (lang) => {
+  it('an About Me nearing its bound says how much is used; past it the save is refused and the text stays', async () => {
+    const demo = await session(DEMO_USERS.demo);
+    const page = await openProfile(lang, demo);
+    const before = await record(demo);
+    const about = page.getByTestId('profile-about');
+    // An Arabic letter takes six characters of the address: 900 of them use nine tenths of the bound.
+    await type(page, 'profile-about', 'ع'.repeat(900));
+    await expect.poll(() => about.locator('.helper-text').textContent()).toBe(TABLES[lang].text_space_used.replace('{percent}', '90'));
+    await about.scrollIntoViewIfNeeded();
+    await stillScreenshot(page, `profile-about-near-bound-${lang}`);
+    const tooLong = 'ع'.repeat(1100);
+    await type(page, 'profile-about', tooLong);
+    await expect.poll(() => about.locator('.helper-text').textContent()).toBe(TABLES[lang].text_too_long);
+    await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
+    await page.getByTestId('profile-save').click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe(TABLES[lang].text_too_long);
+    await stillScreenshot(page, `profile-about-too-long-${lang}`);
+    await alert.getByRole('button', { name: TABLES[lang].ok }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await field(page, 'profile-about').inputValue()).toBe(tooLong);
+    expect((await record(demo)).about).toBe(before.about);
+  });
+
   it('edits every kind of field, saves, and shows the record the board now holds', async () => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);

@@ -59,4 +59,35 @@ describe.each<Lang>(['en', 'ar'])('screen changes in %s', (lang) => {
     expect(await page.locator('html').getAttribute('lang')).toBe(lang);
     await screenshot(page, `screen-change-results-${lang}`);
   });
+
+  it('a field the user focuses as the new screen appears keeps the focus, and Enter searches from it', async () => {
+    const page = await openApp(browser(), { store: { current_lang: lang, doGuiders: 'false' } });
+    await waitForHash(page, '#/app/search');
+    await idle(page);
+    await openMainMenu(page);
+    await page.locator('[data-menu="all_jobs"]').click();
+    await waitForHash(page, '#/app/jobs');
+    const results = text(TABLES[lang], 'jobs_search.search');
+    expect(await announced(page, results)).toBe('polite');
+    // The home screen's search box takes the focus the moment it is back in the page, before
+    // the screen change has ended, as a quick tap on it would.
+    await page.evaluate(() => {
+      new MutationObserver((_changes, observer) => {
+        const box = document.querySelector<HTMLInputElement>('[data-testid="home-header"] [data-testid="search-input"]');
+        if (!box) return;
+        observer.disconnect();
+        box.focus();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await backButton(page);
+    await waitForHash(page, '#/app/search');
+    await page.waitForFunction((before) => {
+      const said = document.getElementById('screen-announcer')?.textContent ?? '';
+      return said !== '' && said !== before;
+    }, results);
+    expect((await focused(page)).id).toBe('search-input');
+    await page.keyboard.type('nurse');
+    await page.keyboard.press('Enter');
+    await waitForHash(page, '#/app/jobs');
+  });
 });

@@ -191,6 +191,28 @@ describe('menu frame in both directions', () => {
   });
 });
 
+describe('the main menu\'s first opening, logged in', () => {
+  it.each(['en', 'ar'])('%s: the header has the name before the menu opens, and no overlay covers the menu', async (lang) => {
+    const page = await openApp(browser(), { store: { current_lang: lang, ...(await demoSession()) } });
+    await waitForHash(page, '#/app/search');
+    // From here on, every busy overlay put up is noted, however briefly it stands.
+    await page.evaluate(() => {
+      const seen = window as unknown as { overlaySeen: boolean };
+      seen.overlaySeen = false;
+      new MutationObserver((changes) => {
+        const added = changes.flatMap((change) => [...change.addedNodes]);
+        if (added.some((node) => node instanceof Element && node.matches('[data-testid="busy"]'))) seen.overlaySeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // Built while the app is idle after the home screen, with the profile loaded quietly.
+    await expect.poll(() => page.getByTestId('menu-name').textContent(), { timeout: 15_000 }).toBe('Rami Haddad');
+    await openMainMenu(page);
+    expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(false);
+    await expect.poll(() => page.getByTestId('menu-name').isVisible()).toBe(true);
+    await stillScreenshot(page, `menu-first-open-${lang}`);
+  });
+});
+
 /** How far the middle of the bar's title text lies from the middle of the bar, in pixels. */
 async function titleOffset(page: Page, title: string): Promise<number> {
   const bar = page.locator('#main-content ion-header ion-toolbar');

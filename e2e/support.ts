@@ -13,13 +13,14 @@ export const boardUrl = () => inject('boardUrl');
 const open = new Set<import('playwright-core').BrowserContext>();
 
 /**
- * The browser of a scenario file: launched once, every page it opened closed after each
- * scenario (also a failed one), and the board reset to a scenario before each.
+ * The browser of a scenario file: launched once (through the proxy whose address `proxy` gives,
+ * if any), every page it opened closed after each scenario (also a failed one), and the board
+ * reset to a scenario before each.
  */
-export function useBrowser(scenario = 'demo'): () => Browser {
+export function useBrowser(scenario = 'demo', proxy?: () => string): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(proxy?.());
   });
   afterAll(async () => {
     await browser?.close();
@@ -37,9 +38,11 @@ export function useBrowser(scenario = 'demo'): () => Browser {
   };
 }
 
-export async function launch(): Promise<Browser> {
+/** Chromium, with everything it loads going through the proxy when one is given (the loopback host included). */
+export async function launch(proxy?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: inject('chromium'),
+    proxy: proxy ? { server: proxy } : undefined,
     headless: true,
     args: [
       '--disable-gpu',

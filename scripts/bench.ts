@@ -32,6 +32,7 @@ import { openProfileScreen, type ProfileOpen } from './bench/profile_open.ts';
 import { signedInStartUp, WATCHED_SEARCHES } from './bench/saved_searches.ts';
 import { ROUND_TRIPS, WARM_UP_TRIPS, roundTrips, type RoundTrips } from './bench/round_trips.ts';
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
+import { HOSTILE_NAMES, openHostileJob, type HostileDescription } from './bench/hostile_descriptions.ts';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
 const RESULTS_FILE = 'bench-results.json';
@@ -51,6 +52,7 @@ interface Run {
   pages: Record<(typeof MEASURED_PAGES)[number], Append>;
   listHeap: Record<(typeof HEAP_PAGES)[number], number>;
   openJob: { time: number; longestTask: number };
+  hostileJobs: Record<HostileDescription, { time: number; longestTask: number }>;
   heapWithProfileViews: number | null;
   profileOpen: ProfileOpen;
   roundTrips: RoundTrips;
@@ -116,13 +118,15 @@ async function oneRun(setup: Setup, index: number): Promise<Run> {
   const startUps = { home: {}, shell: {} } as Run['startUp'];
   for (const [goal, profile] of turned) startUps[goal][profile] = await startUp(setup, goal, profile);
   const list = await longList(setup);
+  const hostileJobs = {} as Run['hostileJobs'];
+  for (const name of HOSTILE_NAMES) hostileJobs[name] = await openHostileJob(setup.browser, { url: setup.urls.home, boardUrl: setup.boardUrl }, name);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
   const profileOpen = await openProfileScreen(setup.browser, setup.signedIn);
   // Which of the two goes first turns from run to run too.
   const counts = index % 2 ? [WATCHED_SEARCHES, 0] : [0, WATCHED_SEARCHES];
   const [firstTime, secondTime] = [await signedInStartUp(setup.browser, setup.signedIn, counts[0]!), await signedInStartUp(setup.browser, setup.signedIn, counts[1]!)];
   const savedSearches = index % 2 ? { five: firstTime, none: secondTime } : { none: firstTime, five: secondTime };
-  return { startUp: startUps, ...list, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn), savedSearches };
+  return { startUp: startUps, ...list, hostileJobs, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn), savedSearches };
 }
 
 function rows(runs: Run[], setup: Setup): Row[] {
@@ -200,6 +204,10 @@ function rows(runs: Run[], setup: Setup): Row[] {
       against: `after ${WARM_UP_TRIPS} trips`,
       base: of((run) => run.roundTrips.warm[kind]),
     })),
+    ...HOSTILE_NAMES.flatMap((name): Row[] => [
+      { figure: `open a job, ${name}: time`, profile: 'local', unit: 'ms', app: of((run) => run.hostileJobs[name].time), against: '1 s goal', base: { fixed: 1000 } },
+      { figure: `open a job, ${name}: longest task`, profile: 'local', unit: 'ms', app: of((run) => run.hostileJobs[name].longestTask), against: '50 ms limit', base: limit },
+    ]),
   ];
   return table.map((row) => (setup.boardPages < MEASURED_PAGES.at(-1)! && row.figure.startsWith('append') ? { ...row, profile: 'local*' } : row));
 }

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBoard, type TestBoard } from './test-board';
+import { saveProfileUrl } from '../src/api/profiles';
+import { TEXT_LIMITS } from '../src/controllers/app/text_limits';
 
 let t: TestBoard;
 beforeAll(async () => {
@@ -125,6 +127,31 @@ describe('profile save', () => {
     cv.append('access_token', token);
     expect((await t.post(`profiles/${uid}/update_resume`, { form: cv })).status).toBe(200);
     expect((await t.get(`profiles/${uid}/my`, { access_token: token })).body.profile.freshness[2]).toBe('high_level');
+  });
+
+  it('takes the fullest save the app sends: every free text at its bound in Arabic, fifteen schools', async () => {
+    const { token, uid } = await t.login('incomplete@zelvani.test');
+    // An Arabic letter takes six characters in the address.
+    const arabic = (bound: number) => 'ع'.repeat(Math.floor(bound / 6));
+    const school = { level: 'University Bachelors', degree: arabic(TEXT_LIMITS.degree), name: arabic(TEXT_LIMITS.institute) };
+    const url = saveProfileUrl(`${t.board.url}/ar/api/v1`, String(uid), {
+      about: arabic(TEXT_LIMITS.about),
+      access_token: token,
+      education_hash: { univ: true, education: Array.from({ length: 15 }, () => school) },
+      employer: arabic(TEXT_LIMITS.employer),
+      job_title: arabic(TEXT_LIMITS.job_title),
+      mobile_number: '+962 7' + '9'.repeat(20),
+      name: arabic(TEXT_LIMITS.name),
+      skills: arabic(TEXT_LIMITS.skills),
+    });
+    // Beyond the 16 KB of headers that a Node server takes by default.
+    expect(url.length).toBeGreaterThan(16 * 1024);
+    const res = await fetch(url, { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ success: true });
+    const p = (await t.get(`profiles/${uid}/my`, { access_token: token })).body.profile;
+    expect(p.about).toBe(arabic(TEXT_LIMITS.about));
+    expect(p.education.education).toHaveLength(15);
   });
 
   it('keeps a value that is left out and clears one sent empty', async () => {

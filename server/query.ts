@@ -4,6 +4,12 @@
 import Fastify from 'fastify';
 import { schemaError } from './schema';
 
+/**
+ * Room for the request line and headers: the app sends profile values and the cover letter in
+ * the address, up to about 32 KB with every text at its bound; Node's own limit is 16 KB.
+ */
+export const MAX_HEADER_BYTES = 64 * 1024;
+
 /** How long a request, its body included, may take to arrive before the connection is closed. */
 export const BODY_TIMEOUT = 30_000;
 
@@ -15,7 +21,11 @@ export function boardServer({ bodyTimeout = BODY_TIMEOUT } = {}) {
     // A slow or stalled body is answered 408 and its connection closed, so that waiting
     // connections cannot pile up; the check runs a few times within the limit.
     requestTimeout: bodyTimeout,
-    http: { headersTimeout: bodyTimeout, connectionsCheckingInterval: Math.max(10, Math.min(5_000, Math.floor(bodyTimeout / 4))) },
+    http: {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout: bodyTimeout,
+      connectionsCheckingInterval: Math.max(10, Math.min(5_000, Math.floor(bodyTimeout / 4))),
+    },
   });
 }
 

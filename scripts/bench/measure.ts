@@ -1,7 +1,7 @@
 // The measurements of one run, each in a fresh browser context with the CPU slowed down.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { probeScript, type Goal } from './probe.ts';
-import { routeFourG, routeLongListing } from './network.ts';
+import { routeFourG, routeJobDescription, routeLongListing } from './network.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 360, height: 640 };
@@ -28,6 +28,8 @@ export interface OpenOptions {
   store?: Record<string, string>;
   cpu?: number;
   longListingPages?: number;
+  /** A description that every job answer carries in place of its own. */
+  jobDescription?: string;
 }
 
 export async function cpu(cdp: CDPSession, rate: number): Promise<void> {
@@ -51,6 +53,7 @@ export async function openFresh(browser: Browser, options: OpenOptions): Promise
     }
     if (options.profile === '4G') await routeFourG(context, options.boardUrl);
     if (options.longListingPages) await routeLongListing(context, options.boardUrl, options.longListingPages);
+    if (options.jobDescription !== undefined) await routeJobDescription(context, options.boardUrl, options.jobDescription);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error.message));
     const cdp = await context.newCDPSession(page);
@@ -171,7 +174,12 @@ export async function appendPage(page: Page, pageNumber: number): Promise<Append
 }
 
 /** Taps the last row of the results and waits until the job screen with its description is painted. */
-export async function openLastJob(page: Page): Promise<{ time: number; longestTask: number }> {
+export function openLastJob(page: Page): Promise<{ time: number; longestTask: number }> {
+  return openJobRow(page, page.locator(rowSelector).last());
+}
+
+/** From the tap on a row to the job screen painted with its description, and the longest task meanwhile. */
+export async function openJobRow(page: Page, row: Locator): Promise<{ time: number; longestTask: number }> {
   await page.evaluate(() =>
     window.__bench?.arm(
       () =>
@@ -179,7 +187,7 @@ export async function openLastJob(page: Page): Promise<{ time: number; longestTa
         document.querySelector('[data-testid="busy"]') === null,
     ),
   );
-  await page.locator(rowSelector).last().click();
+  await row.click();
   await page.waitForFunction(() => window.__bench?.armed?.painted !== undefined, undefined, { timeout: TIMEOUT });
   return page.evaluate(() => {
     const probe = window.__bench;

@@ -70,3 +70,14 @@ export async function routeLongListing(context: BrowserContext, boardUrl: string
     await route.fulfill({ response, json: answer });
   });
 }
+
+/** Every job answer of the board with this description in place of its own. */
+export async function routeJobDescription(context: BrowserContext, boardUrl: string, description: string): Promise<void> {
+  await context.route(fromBoard(new URL(boardUrl)), async (route: Route) => {
+    if (!JOB_PATH.test(new URL(route.request().url()).pathname)) return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as { job?: { job_description?: string } };
+    if (answer.job) answer.job.job_description = description;
+    return route.fulfill({ response, json: answer });
+  });
+}

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../context';
 import { placesWithJobs } from '../jobs/store';
 import { requireFields } from '../profile/view';
-import { inLanguageOrder } from './order';
+import { inLanguageOrder } from '../../src/locale/name_order';
 import type { Named } from './reference';
 
 export const lookupRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, lang }) => {

@@ -84,7 +84,7 @@ describe('the bound API client', () => {
   it('puts the token in the JSON body after login and in the form fields of an upload', async () => {
     const { api, sent, uploads } = bound(SESSION);
     await api.devices.registerAfterLogin({ platform: 'ios', platformVersion: 9.3 });
-    await api.profiles.uploadResume(file);
+    await api.profiles.uploadResume({ ...file, name: 'cv.pdf', type: 'application/pdf' });
     expect(sent[0]?.json).toBe(JSON.stringify({ access_token: 'tok', gcm_id: 'g', language: 'ar', platform: 'ios', platform_version: 9.3 }));
     expect(uploads[0]?.url).toBe(`${B}/profiles/9/update_resume`);
     expect(uploads[0]?.fields).toEqual([['access_token', 'tok']]);
@@ -121,5 +121,51 @@ describe('the bound API client', () => {
     expect(Object.isFrozen(listing)).toBe(true);
     await api.jobs.page(listing, 3);
     expect(sent.map((r) => r.url)).toEqual([`${address}&page=3`]);
+  });
+});
+
+describe('answers of an ended session', () => {
+  /** A store whose session the test changes, and a port whose answer the test gives when it likes. */
+  function held(stored: Partial<Record<StoreKey, string>>) {
+    let answer: (response: { status: number | null; text: string }) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const http = {
+      send: () => new Promise<{ status: number | null; text: string }>((resolve, reject) => ((answer = resolve), (fail = reject))),
+      upload: () => new Promise<{ status: number | null; text: string }>((resolve, reject) => ((answer = resolve), (fail = reject))),
+    };
+    const api = createApi({ http, store: { get: (key) => stored[key] }, siteRoot: () => ROOT, apiBase: () => B });
+    return { api, answer: (status: number | null) => answer({ status, text: '{"count":3}' }), fail: () => fail(new Error('dropped')) };
+  }
+  const settledWithin = async (promise: Promise<unknown>) => {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    return settled;
+  };
+
+  it.each<[string, Partial<Record<StoreKey, string>>, (stored: Partial<Record<StoreKey, string>>) => void, 'answer' | 'fail', boolean]>([
+    ['the same session: answered', SESSION, () => undefined, 'answer', true],
+    ['logged out meanwhile: dropped', SESSION, (s) => delete s.token, 'answer', false],
+    ['another user logged in meanwhile: dropped', SESSION, (s) => (s.token = 'tok-of-b'), 'answer', false],
+    ['another user logged in, and the request failed without answer: dropped', SESSION, (s) => (s.token = 'tok-of-b'), 'fail', false],
+    ['sent as a guest, answered after a login: answered', {}, (s) => (s.token = 'tok-of-b'), 'answer', true],
+  ])('%s', async (_name, initial, meanwhile, outcome, settles) => {
+    const stored = { ...initial };
+    const { api, answer, fail } = held(stored);
+    const pending = api.notifications.count();
+    meanwhile(stored);
+    if (outcome === 'answer') answer(401);
+    else fail();
+    expect(await settledWithin(pending)).toBe(settles);
+  });
+
+  it('an upload of an ended session is dropped too', async () => {
+    const stored = { ...SESSION };
+    const { api, answer } = held(stored);
+    const pending = api.profiles.uploadPicture(file);
+    stored.token = 'tok-of-b';
+    answer(401);
+    expect(await settledWithin(pending)).toBe(false);
   });
 });

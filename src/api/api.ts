@@ -3,7 +3,7 @@
 // session module of the controllers writes it). Nothing else reads the session keys for a
 // request; callers never pass a token or a uid.
 // A new endpoint is one typed function in its file beside this one, bound here once.
-import type { HttpPort, PickedFile, StorePort } from '../platform/ports';
+import type { HttpPort, HttpResponse, PickedFile, StorePort } from '../platform/ports';
 import { init, mobileVersion } from './app';
 import type { CriteriaInput } from './criteria';
 import type { Id } from '../lib/decode';
@@ -36,10 +36,37 @@ export interface ApiBinding {
 
 type Session = 'token' | 'gcmId';
 
-export function createApi({ http, store, siteRoot, apiBase }: ApiBinding) {
+/** What an answer of an ended session turns into: a promise that never settles, so that no one reacts to it. */
+const DROPPED = new Promise<never>(() => undefined);
+
+/**
+ * The HTTP port with every request tagged by the session it was sent under. Once that session
+ * has ended (a logout, the access error, another user's login), its answers belong to no one:
+ * they are dropped, so that a late 401 of the last user cannot end the next user's session.
+ * Requests sent without a session (a guest's, the login itself) are never dropped.
+ */
+function sessionBound(http: HttpPort, session: () => string | undefined): HttpPort {
+  const bound =
+    <R>(send: (request: R) => Promise<HttpResponse>) =>
+    async (request: R): Promise<HttpResponse> => {
+      const sentUnder = session();
+      const ended = () => sentUnder !== undefined && session() !== sentUnder;
+      try {
+        const response = await send(request);
+        if (!ended()) return response;
+      } catch (error) {
+        if (!ended()) throw error;
+      }
+      return DROPPED;
+    };
+  return { send: bound((request) => http.send(request)), upload: bound((request) => http.upload(request)) };
+}
+
+export function createApi({ http: port, store, siteRoot, apiBase }: ApiBinding) {
   const uid = () => store.get('uid');
   const token = () => store.get('token');
   const gcmId = () => store.get('gcm_id');
+  const http = sessionBound(port, token);
   /** The base of every listing, in the language active at the call. */
   const listingBase = () => jobsUrl(apiBase());
 

@@ -51,6 +51,22 @@ export async function requestUnread(http: HttpPort, req: HttpRequest): Promise<A
   return isSuccess(status) ? { ok: true, value: null } : { ok: false, status };
 }
 
+/**
+ * A change whose answer only tells whether it was made: it counts only as a JSON object that
+ * does not say `success` false (the flag or its text). A proxy's or a server's HTML page with
+ * status 200 is no acknowledgement.
+ */
+export function decodeAcknowledgement(json: unknown): null | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const success = Object.hasOwn(json, 'success') ? (json as Record<string, unknown>).success : undefined;
+  return success === false || success === 'false' ? undefined : null;
+}
+
+/** Sends a change and reads its acknowledgement. Never rejects. */
+export async function requestAcknowledged(http: HttpPort, req: HttpRequest): Promise<ApiResult<null>> {
+  return decoded(await exchange(() => http.send(req)), decodeAcknowledgement);
+}
+
 /** Sends a multipart upload; success needs a 2xx answer whose body is JSON. Never rejects. */
 export async function requestUpload(http: HttpPort, req: UploadRequest): Promise<ApiResult<null>> {
   return decoded(await exchange(() => http.upload(req)), () => null);

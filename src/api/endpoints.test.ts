@@ -197,14 +197,50 @@ describe('listing identifiers', () => {
 describe('uploads', () => {
   const file = { name: 'me.png', type: 'image/png', data: new Blob(['png']) };
 
+  const cv = { name: 'cv.docx', type: '', data: new Blob(['PK']) };
+
   it.each([
-    ['picture', uploadPicture, `${B}/profiles/9/update_picture`],
-    ['doc', uploadResume, `${B}/profiles/9/update_resume`],
-  ] as const)('sends the file under %s first, then the token as a form field, with no query', async (field, send, url) => {
+    ['picture', uploadPicture, `${B}/profiles/9/update_picture`, file],
+    ['doc', uploadResume, `${B}/profiles/9/update_resume`, cv],
+  ] as const)('sends the file under %s first, then the token as a form field, with no query', async (field, send, url, picked) => {
     const { http, sent, uploads } = recordingHttp();
-    await send(http, B, '9', 'tok', file);
+    await send(http, B, '9', 'tok', picked);
     expect(sent).toHaveLength(0);
-    expect(uploads).toEqual([{ url, file: { field, name: 'me.png', type: 'image/png', data: file.data }, fields: [['access_token', 'tok']] }]);
+    expect(uploads).toEqual([{ url, file: { field, name: picked.name, type: picked.type, data: picked.data }, fields: [['access_token', 'tok']] }]);
+  });
+
+  /** A file whose size is told, not held: nothing may read it. */
+  const sized = (name: string, type: string, size: number) => {
+    const data = new Blob([]);
+    Object.defineProperty(data, 'size', { value: size });
+    data.arrayBuffer = () => Promise.reject(new Error('the file was read'));
+    data.text = () => Promise.reject(new Error('the file was read'));
+    return { name, type, data };
+  };
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['a picture of 150 MB', uploadPicture, sized('big.jpg', 'image/jpeg', 150 * MB), 413],
+    ['a picture one byte over 5 MB', uploadPicture, sized('big.png', 'image/png', 5 * MB + 1), 413],
+    ['a picture that is a PDF', uploadPicture, sized('me.pdf', 'application/pdf', 1000), 415],
+    ['a picture of a kind the board does not take', uploadPicture, sized('me.bmp', 'image/bmp', 1000), 415],
+    ['a CV of 150 MB', uploadResume, sized('cv.pdf', 'application/pdf', 150 * MB), 413],
+    ['a CV that is a program', uploadResume, sized('cv.exe', 'application/octet-stream', 1000), 415],
+  ] as const)('%s is refused as the board would refuse it, before anything reads it or anything is sent', async (_name, send, picked, status) => {
+    const { http, uploads } = recordingHttp();
+    expect(await send(http, B, '9', 'tok', picked)).toEqual({ ok: false, status });
+    expect(uploads).toHaveLength(0);
+  });
+
+  it.each([
+    ['a picture of exactly 5 MB', uploadPicture, sized('me.jpeg', 'image/jpeg', 5 * MB)],
+    ['a picture the picker gave no type, named for its kind', uploadPicture, sized('me.webp', '', 1000)],
+    ['a picture with a type but no extension', uploadPicture, sized('IMG_0001', 'image/png', 1000)],
+    ['a CV of exactly 10 MB', uploadResume, sized('CV.PDF', 'application/pdf', 10 * MB)],
+  ] as const)('%s goes out', async (_name, send, picked) => {
+    const { http, uploads } = recordingHttp();
+    await send(http, B, '9', 'tok', picked);
+    expect(uploads).toHaveLength(1);
   });
 
   it.each([
@@ -216,5 +252,28 @@ describe('uploads', () => {
   ])('%s', async (_name, answer, expected) => {
     const { http } = recordingHttp(answer);
     expect(await uploadPicture(http, B, '9', 'tok', file)).toEqual(expected);
+  });
+});
+
+describe('changes whose answer tells whether they were made', () => {
+  const changes: [string, (http: HttpPort) => Promise<unknown>][] = [
+    ['the profile save', (http) => saveProfile(http, B, '9', { access_token: 'tok', name: 'Sara' })],
+    ['an application', (http) => applyToJob(http, B, 1001, 'tok', 'Dear team')],
+    ['saving a search', (http) => createJobSearch(http, B, '9', 'tok', { query: 'nurse', name: 'Nurses' })],
+    ['deleting a saved search', (http) => destroyJobSearch(http, B, '9', 'tok', 3)],
+  ];
+  const answers: [string, { status: number; text: string }, unknown][] = [
+    ['success true', { status: 200, text: '{"success":true}' }, { ok: true, value: null }],
+    ['a JSON object without success', { status: 200, text: '{"id":4}' }, { ok: true, value: null }],
+    ['success false', { status: 200, text: '{"success":false,"error":"refused"}' }, { ok: false, status: null, undecodedStatus: 200 }],
+    ['success as the text "false"', { status: 200, text: '{"success":"false"}' }, { ok: false, status: null, undecodedStatus: 200 }],
+    ['an HTML page', { status: 200, text: '<!doctype html><p>Saved</p>' }, { ok: false, status: null, undecodedStatus: 200 }],
+    ['an empty body', { status: 204, text: '' }, { ok: false, status: null, undecodedStatus: 204 }],
+    ['a JSON list', { status: 200, text: '[true]' }, { ok: false, status: null, undecodedStatus: 200 }],
+  ];
+  const table = changes.flatMap(([change, send]) => answers.map(([answer, response, expected]) => [change, answer, send, response, expected] as const));
+
+  it.each(table)('%s answered with %s', async (_change, _answer, send, response, expected) => {
+    expect(await send(recordingHttp(response).http)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 // The `jobs` requests: the home listings, the listing addresses that the search, the
 // ready-made listings and paging keep as their base, and a single job with applying.
 import type { HttpPort } from '../platform/ports';
-import { request, requestUnread, type ApiResult } from './client';
+import { request, requestAcknowledged, type ApiResult } from './client';
 import { SEARCH_KEYS, setCriteria, type CriteriaInput, type CriterionName } from './criteria';
 import { decodeJobDetails, decodeListingPage, type JobDetails, type ListingPage } from './job_answers';
 import { appendQuery, pathSegment, withQuery, type QueryPair } from './query';
@@ -82,7 +82,7 @@ export function applyToJob(
   token: string | undefined,
   letter?: string,
 ): Promise<ApiResult<null>> {
-  return requestUnread(http, { method: 'POST', url: applyUrl(apiBase, jobId, token, letter) });
+  return requestAcknowledged(http, { method: 'POST', url: applyUrl(apiBase, jobId, token, letter) });
 }
 
 /** The featured jobs of the home screen. */

@@ -1,7 +1,7 @@
 // The profile requests: loading, saving, the recommendation switch, the password change
 // and the resend of the confirmation mail.
 import type { HttpPort } from '../platform/ports';
-import { request, requestUnread, type ApiResult } from './client';
+import { request, requestAcknowledged, requestUnread, type ApiResult } from './client';
 import { flag, isRecord, jsonMember, member, text } from '../lib/decode';
 import { decodeProfileRecord, type ProfileRecord } from './profile_record';
 import { pathSegment, withParams, withQuery, type ParamValue } from './query';
@@ -75,7 +75,7 @@ export function saveProfile(
   uid: string | undefined,
   params: ProfileSaveParams,
 ): Promise<ApiResult<null>> {
-  return requestUnread(http, { method: 'POST', url: saveProfileUrl(apiBase, uid, params) });
+  return requestAcknowledged(http, { method: 'POST', url: saveProfileUrl(apiBase, uid, params) });
 }
 
 export function changeNotification(

@@ -1,6 +1,6 @@
 // Saved searches: the list, saving the current criteria under a name, and deletion.
 import type { HttpPort } from '../platform/ports';
-import { request, requestUnread, type ApiResult } from './client';
+import { request, requestAcknowledged, type ApiResult } from './client';
 import { SAVED_SEARCH_KEYS, setCriteria, type CriteriaInput } from './criteria';
 import { id, isRecord, listOf, member, textual, type Id } from '../lib/decode';
 import { profileAddress } from './profiles';
@@ -47,7 +47,7 @@ export function createJobSearch(
   token: string | undefined,
   criteria: CriteriaInput,
 ): Promise<ApiResult<null>> {
-  return requestUnread(http, { method: 'POST', url: createJobSearchUrl(apiBase, uid, token, criteria) });
+  return requestAcknowledged(http, { method: 'POST', url: createJobSearchUrl(apiBase, uid, token, criteria) });
 }
 
 export function destroyJobSearch(
@@ -61,5 +61,5 @@ export function destroyJobSearch(
     ['access_token', token],
     ['job_search_id', jobSearchId],
   ]);
-  return requestUnread(http, { method: 'POST', url });
+  return requestAcknowledged(http, { method: 'POST', url });
 }

@@ -321,6 +321,9 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   loadedView(): void {
     home.loadedView(this);
   }
+  homeStands(): boolean {
+    return home.homeStands(this);
+  }
 
   // Search and filters.
   doSearch(): void {

@@ -8,6 +8,46 @@ import { API, buildContext as build, deferred, logs, PICTURE, profileRequests, r
 
 const view = (app: AppCtrl, options: ProfileViewOptions = { load: true }) => createProfileCtrl(app, options);
 
+describe('a quiet view (the main menu\'s header)', () => {
+  const quiet = (app: AppCtrl) => view(app, { load: true, quiet: true });
+
+  it('loads the profile with no overlay, and fills the copy', async () => {
+    const { world, app } = await build();
+    const ctrl = quiet(app);
+    expect(profileRequests(world)).toEqual([`${API}/profiles/9/my?access_token=tok-1`]);
+    expect(world.of('ui', 'showBusy')).toHaveLength(0);
+    world.http.answer('/my', 200, { success: true, profile: fullRecord });
+    await settle();
+    expect(ctrl.profile.name).toBe('Sara Ali');
+    expect(world.of('ui', 'hideBusy')).toHaveLength(0);
+  });
+
+  it.each([
+    ['401', 401],
+    ['500', 500],
+    ['no answer', null],
+  ] as const)('a failed load (%s) leaves the overlay of another operation up and shows nothing', async (_case, status) => {
+    const { world, app } = await build();
+    const ctrl = quiet(app);
+    world.ports.ui.showBusy();
+    world.http.answer('/my', status, {});
+    await settle();
+    expect(world.ports.ui.isBusy()).toBe(true);
+    expect(world.popups.shown).toHaveLength(0);
+    expect(world.state()).toBeNull();
+    expect(world.store.get('token')).toBe('tok-1');
+    expect(ctrl.profile).toEqual({});
+  });
+
+  it('offline: no request and no screen change', async () => {
+    const { world, app } = await build();
+    world.setNetwork('none');
+    quiet(app);
+    expect(profileRequests(world)).toHaveLength(0);
+    expect(world.state()).toBeNull();
+  });
+});
+
 describe('loading the profile', () => {
   it('loads, normalises and fills the cities of the country of residence', async () => {
     const { world, app } = await build();
@@ -187,7 +227,8 @@ describe('the profile views and the refresh', () => {
     expect(new Set(copies).size).toBe(1);
     expect(Object.isFrozen(copies[0]?.countries[0]?.cities)).toBe(true);
     expect(isProxy(views[0]?.dropdowns)).toBe(false);
-    expect(views[0]?.choices?.job_roles.map((r) => r.name)).toEqual(['A', 'B']);
+    // An English run keeps the file's order.
+    expect(views[0]?.choices?.job_roles.map((r) => r.name)).toEqual(['B', 'A']);
   });
 
   it('without a readable file the reference lists stay unset and the option tables still work', async () => {

@@ -25,6 +25,7 @@ import type { Id } from '../lib/decode';
 import type { LanguageRow } from './profile/list_editors';
 import { isRowRequired, isRowShown, type EditorRow, type MissingValue } from './profile/required';
 import { ReferenceDataLoader, type City, type ReferenceData } from './profile/reference_data';
+import { limitNote, type LimitedText } from './app/text_limits';
 
 // The records that the profile screens show, by the names the views use.
 export type { RecentApplication };
@@ -32,6 +33,11 @@ export type { RecentApplication };
 export interface ProfileViewOptions {
   /** Whether the view loads the profile when it is built (the change-password screen does not). */
   load: boolean;
+  /**
+   * Loads without the busy overlay, and a failed load changes nothing beyond the view: the
+   * main menu's header loads ahead of its first opening, and must not cover the screen.
+   */
+  quiet?: boolean;
 }
 
 export class ProfileCtrl {
@@ -59,6 +65,7 @@ export class ProfileCtrl {
   /** Counts the loads started: only the answer of the latest may fill the copy. */
   private loadGeneration = 0;
   private live = false;
+  private quiet = false;
   private stopListening: (() => void) | undefined;
 
   constructor(readonly app: AppCtrl) {}
@@ -76,6 +83,7 @@ export class ProfileCtrl {
   /** Starts the view: reference data, the refresh signal and, where the view asks for it, the first load. */
   start(options: ProfileViewOptions): void {
     this.live = true;
+    this.quiet = options.quiet ?? false;
     this.stopListening = this.app.onRefreshProfile((message) => this.onRefresh(message));
     this.readReferenceData();
     if (options.load) this.getProfile();
@@ -116,6 +124,10 @@ export class ProfileCtrl {
   }
   touch(row: EditorRow): void {
     editor.touch(this, row);
+  }
+  /** What a free-text field says under it about its length, if anything. */
+  limitNote(field: LimitedText, value: unknown): string | undefined {
+    return limitNote(this.app.lang, field, typeof value === 'string' ? value : '');
   }
   checkDoublicate(list: 'citizenship_countries' | 'preferred_countries' | 'languages', row: number, choice: Id): Id {
     return editor.checkDoublicate(this, list, row, choice);
@@ -303,17 +315,20 @@ export class ProfileCtrl {
   private async loadProfile(take: 'whole' | 'picture'): Promise<void> {
     const { app } = this;
     addCrashlyticsLog(app, 'getting profile data ...');
-    if (!checkNetwork(app)) return;
+    // Offline, a quiet view waits for the next refresh rather than change the screen.
+    if (this.quiet ? app.ports.network.connectionType() === 'none' : !checkNetwork(app)) return;
     const generation = ++this.loadGeneration;
     if (!isLoggedIn(app)) {
       this.replaceCopy({});
       return;
     }
-    showLoading(app);
+    if (!this.quiet) showLoading(app);
     const result = await app.api.profiles.get();
     const current = generation === this.loadGeneration;
     // A failed load leaves the copy on display as it was.
     if (!result.ok) {
+      // The next refresh tries again; the overlay it would take down belongs to someone else.
+      if (this.quiet) return;
       if (current) onFailure(app, 'A', result.status, 'get profile failed');
       else hideLoading(app);
       return;
@@ -334,7 +349,7 @@ export class ProfileCtrl {
         this.getCities();
       }
     }
-    hideLoading(app);
+    if (!this.quiet) hideLoading(app);
   }
 
   /** The server's record, or a guest's empty one, in place of what the editor shows: a language chosen without its level goes too. */

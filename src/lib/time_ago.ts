@@ -2,11 +2,11 @@
 // shows: its own module, so that it loads with that screen. A pure function: it runs in Node as well.
 import { readTimestamp } from './timestamp';
 
-// Western digits in both languages, as on the posting dates. Days are counted in calendar
-// days, so they may take the language's names ("أمس", "أول أمس", "yesterday"), and the very
-// moment of midnight reads "now". Months and years keep the counted form ("قبل شهر واحد",
-// "1 month ago"): "last month" names the calendar month before, which a count of whole months
-// from the day's midnight does not always match.
+// Western digits in both languages, as on the posting dates. A timestamp of today counts the
+// time since itself; earlier days are counted in calendar days, so they may take the
+// language's names ("أمس", "أول أمس", "yesterday"). Months and years keep the counted form
+// ("قبل شهر واحد", "1 month ago"): "last month" names the calendar month before, which a count
+// of whole months from the day's midnight does not always match.
 // Made on first use rather than at start, when no relative time is shown yet.
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
 function relativeFormat(language: 'ar' | 'en', numeric: 'auto' | 'always'): Intl.RelativeTimeFormat {
@@ -18,6 +18,9 @@ function relativeFormat(language: 'ar' | 'en', numeric: 'auto' | 'always'): Intl
   }
   return format;
 }
+
+/** Under a minute either way, so that a clock a little ahead of the server's reads the same. */
+const JUST_NOW = { en: 'just now', ar: 'قبل لحظات' } as const;
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -39,9 +42,9 @@ function calendarMonths(from: Date, to: Date): number {
 }
 
 /**
- * How long ago the timestamp's local calendar day began, in the wording of `language`. The
- * time of day does not count: a timestamp of today reads as the hours since midnight, one of
- * yesterday as at least a day.
+ * How long ago the timestamp was, in the wording of `language`: for a timestamp of today in
+ * minutes or hours since it, for an earlier one in the calendar days, months or years since its
+ * day, so that one of yesterday reads as at least a day.
  */
 export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', now: Date = new Date()): string {
   if (!time) return '';
@@ -52,10 +55,10 @@ export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', 
   const named = relativeFormat(language, 'auto');
   const days = calendarDays(midnight, now);
   if (days === 0) {
-    const elapsed = now.getTime() - midnight.getTime();
-    if (elapsed < MINUTE) return named.format(-Math.floor(elapsed / SECOND), 'second');
-    if (elapsed < HOUR) return named.format(-Math.floor(elapsed / MINUTE), 'minute');
-    return named.format(-Math.floor(elapsed / HOUR), 'hour');
+    const elapsed = now.getTime() - moment.getTime();
+    if (Math.abs(elapsed) < MINUTE) return JUST_NOW[language];
+    if (Math.abs(elapsed) < HOUR) return named.format(-Math.trunc(elapsed / MINUTE), 'minute');
+    return named.format(-Math.trunc(elapsed / HOUR), 'hour');
   }
   const months = calendarMonths(midnight, now);
   if (months === 0) return named.format(-days, 'day');

@@ -9,7 +9,8 @@ const KEYS: Record<string, readonly string[]> = {
     'en', 'ar', 'confirm_email', 'confirmation_sent', 'ios_saber', 'cv_warning', 'page', 'login', 'email', 'password',
     'confirm_password', 'no_account', 'already_account', 'signup_now', 'forgot_password', 'title1', 'title2', 'title3',
     'login_again', 'r_u_sure', 'yes', 'no', 'search_name', 'save_current_search', 'save', 'search', 'search_saved', 'ok',
-    'applied', 'u_sure_apply', 'relevant_msg', 'apply', 'back', 'cover_letter', 'cover_letter_msg', 'complete_profile_msg',
+    'applied', 'u_sure_apply', 'relevant_msg', 'apply', 'back', 'cover_letter', 'cover_letter_msg', 'text_space_used',
+    'text_too_long', 'complete_profile_msg',
     'go_profile', 'cv_uploaded', 'saved', 'password_saved', 'password_error', 'login_error', 'pic_removed', 'the_email',
     'error', 'network_error', 'update_now', 'app_error', 'fill_required', 'upload_too_large', 'upload_type_picture',
     'upload_type_cv',
@@ -179,9 +180,14 @@ describe('the Arabic texts', () => {
     expect(text(ar, path)).toBe(expected);
   });
 
-  // Only the English language name, and the system name "iOS" with the host placeholder, are Latin.
+  // Only the English language name, the system name "iOS" and the placeholders are Latin.
   const PLACEHOLDERS = /\{n\}|\{search\}/g;
-  const LATIN_ALLOWED = new Map([['en', /English/g], ['ios_saber', /iOS|\{host\}/g], ...['one', 'two', 'few', 'many'].map((form) => [`alerts.${form}`, PLACEHOLDERS] as [string, RegExp])]);
+  const LATIN_ALLOWED = new Map([
+    ['en', /English/g],
+    ['ios_saber', /iOS|\{host\}/g],
+    ['text_space_used', /\{percent\}/g],
+    ...['one', 'two', 'few', 'many'].map((form) => [`alerts.${form}`, PLACEHOLDERS] as [string, RegExp]),
+  ]);
   it.each(entries(ar as Json))('%s is written in Arabic', (path, value) => {
     const rest = (value as string).replace(LATIN_ALLOWED.get(path) ?? /$^/g, '');
     expect(rest).not.toMatch(/[A-Za-z]/);

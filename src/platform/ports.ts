@@ -152,6 +152,8 @@ export interface PopupInput {
   dir?: 'rtl' | 'ltr' | 'auto';
   /** Visible lines of a text area. */
   rows?: number;
+  /** What the popup says about the field's text as it stands, shown as its message while typing; empty for nothing. */
+  hint?: (value: string) => string;
 }
 
 export interface PopupOptions {

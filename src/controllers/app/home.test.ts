@@ -96,3 +96,36 @@ describe('a start-up request failing before the string table is there', () => {
     expect(world.popups.shown).toHaveLength(1);
   });
 });
+
+describe('homeStands', () => {
+  const page = { results: [summary(1)], current_page: 1, total_pages: 1 };
+  it.each([
+    ['nothing arrived yet', [], true, false],
+    ['one list in', ['featured=true'], true, false],
+    ['both lists in, the screen not yet built', ['featured=true', 'local=true'], false, false],
+    ['both lists in and built, the lookup data still on its way', ['featured=true', 'local=true'], true, true],
+    ['everything in', ['featured=true', 'local=true', '/init'], true, true],
+  ])('%s: %s', async (_case, answered, built, stands) => {
+    const { world, app } = build();
+    if (built) app.loadedView();
+    for (const part of answered) world.http.answer(part, 200, part === '/init' ? {} : page);
+    await settle();
+    expect(app.homeStands()).toBe(stands);
+  });
+
+  it('a list that failed keeps the home screen from standing; an overlay over it as well', async () => {
+    const { world, app } = build();
+    app.loadedView();
+    world.http.answer('featured=true', 200, page);
+    world.http.answer('local=true', 500);
+    await settle();
+    expect(app.homeStands()).toBe(false);
+    const other = build();
+    other.app.loadedView();
+    other.world.http.answer('featured=true', 200, page);
+    other.world.http.answer('local=true', 200, page);
+    await settle();
+    other.world.ports.ui.showBusy();
+    expect(other.app.homeStands()).toBe(false);
+  });
+});

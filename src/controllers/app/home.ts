@@ -3,7 +3,7 @@
 import type { HomeContext } from './context';
 import { addCrashlyticsLog } from './telemetry';
 import { onFailure } from './failure';
-import { hideLoading, showLoading } from './busy';
+import { hideLoading, isBusy, showLoading } from './busy';
 import { getTranslations } from './language';
 import { readTourFlag } from './tour';
 import { readStored } from '../../platform/stored_keys';
@@ -52,4 +52,9 @@ export function initData(app: HomeContext): void {
 /** The home screen has been built: the tour may draw over it. */
 export function loadedView(app: HomeContext): void {
   app.viewLoaded = true;
+}
+
+/** The home screen stands: built, both of its lists in, and no overlay over it. */
+export function homeStands(app: HomeContext): boolean {
+  return app.viewLoaded && app.Homepage.featuredJobs !== undefined && app.Homepage.localJobs !== undefined && !isBusy(app);
 }

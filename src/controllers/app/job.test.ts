@@ -6,7 +6,7 @@ import { decodeJobRecord } from '../../api/job_answers';
 import { cannotApplyButton, industryShown, industryText, rolesLine } from './job_view';
 
 const API = 'https://board.test/en/api/v1';
-const TABLE = { u_sure_apply: 'Sure?', relevant_msg: ' Not relevant', apply: 'Apply', back: 'Back', ok: 'Ok', applied: 'Applied!', cover_letter: 'Cover Letter', cover_letter_msg: 'Paste it', complete_profile_msg: 'complete', go_profile: 'Go', confirmation_sent: 'Sent to:' };
+const TABLE = { u_sure_apply: 'Sure?', relevant_msg: ' Not relevant', apply: 'Apply', back: 'Back', ok: 'Ok', applied: 'Applied!', cover_letter: 'Cover Letter', cover_letter_msg: 'Paste it', complete_profile_msg: 'complete', go_profile: 'Go', confirmation_sent: 'Sent to:', text_space_used: 'Used {percent}%', text_too_long: 'Too long' };
 const USER = { user: 'true', token: 'tok', uid: '7', current_lang: 'en' };
 
 async function build(options: FakeOptions = {}) {
@@ -221,6 +221,55 @@ describe('apply', () => {
     world.http.answer('/jobs/12?', 200, check);
     await settle();
     expect(world.popups.last().inputs?.[0]?.value).toBe('A & B #1\nline');
+  });
+
+  it.each([
+    ['3,000 Latin letters', 'a'.repeat(3000), ''],
+    ['4,800 Latin letters, near the bound', 'a'.repeat(4800), 'Used 80%'],
+    ['1,000 Arabic letters, six each as they travel', 'ع'.repeat(1000), 'Used 100%'],
+    ['1,001 Arabic letters', 'ع'.repeat(1001), 'Too long'],
+  ])('the cover-letter popup tells of %s: %j', async (_name, letter, hint) => {
+    const { world, app } = await build({ store: USER });
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, details({ additional: 'cover_letter' }, { can_apply: true }));
+    await settle();
+    expect(world.popups.last().inputs?.[0]?.hint?.(letter)).toBe(hint);
+  });
+
+  it('a cover letter too long for the address is not sent, and stays for the next popup to shorten', async () => {
+    const { world, app } = await build({ store: USER });
+    const check = details({ additional: 'cover_letter' }, { can_apply: true });
+    const letter = 'خطاب '.repeat(700);
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, check);
+    await settle();
+    world.popups.press(0, { letter });
+    await settle();
+    expect(world.popups.last().subTitle).toBe('Too long');
+    expect(world.http.urls().filter((u) => u.includes('/apply'))).toEqual([]);
+    expect(world.ports.ui.isBusy()).toBe(false);
+    world.popups.press(0);
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, check);
+    await settle();
+    expect(world.popups.last().inputs?.[0]?.value).toBe(letter);
+  });
+
+  it('a letter whose application fails stays for the next popup', async () => {
+    const { world, app } = await build({ store: USER });
+    const check = details({ additional: 'cover_letter' }, { can_apply: true });
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, check);
+    await settle();
+    world.popups.press(0, { letter: 'My letter' });
+    await settle();
+    world.http.answer('/jobs/12/apply', 431, '');
+    await settle();
+    world.popups.press(0);
+    app.apply(12);
+    world.http.answer('/jobs/12?', 200, check);
+    await settle();
+    expect(world.popups.last().inputs?.[0]?.value).toBe('My letter');
   });
 
   it('cover letter closed without a button: what was typed stays for the next popup, and nothing is sent', async () => {

@@ -8,6 +8,7 @@ import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
 import { hideLoading, showLoading } from './busy';
 import { changeState, goback, openExternalLink } from './navigation';
+import { isOverLimit, limitNote } from './text_limits';
 import { isLoggedIn } from '../session';
 import { writeStored } from '../../platform/stored_keys';
 
@@ -97,7 +98,16 @@ function plainApplication(app: JobContext, jobId: number, afterApplyUrl: string 
 async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
   const { button, values } = await showPopup(app, () => ({
     title: text(app.lang, 'cover_letter'),
-    inputs: [{ name: 'letter', type: 'textarea', rows: 7, value: app.cover_letter.text ?? '', dir: 'auto' }],
+    inputs: [
+      {
+        name: 'letter',
+        type: 'textarea',
+        rows: 7,
+        value: app.cover_letter.text ?? '',
+        dir: 'auto',
+        hint: (letter) => limitNote(app.lang, 'letter', letter) ?? '',
+      },
+    ],
     buttons: buttons(app, 'apply', 'back'),
   }));
   // The letter stays for the next popup, however this one closed.
@@ -106,6 +116,11 @@ async function coverLetterPopup(app: JobContext, jobId: number): Promise<void> {
   const letter = app.cover_letter.text ?? '';
   if (letter === '') {
     void showPopup(app, () => ({ subTitle: text(app.lang, 'cover_letter_msg'), buttons: buttons(app, 'back') }));
+    return;
+  }
+  // Kept for the next popup, where the user can shorten it.
+  if (isOverLimit('letter', letter)) {
+    void showPopup(app, () => ({ subTitle: text(app.lang, 'text_too_long'), buttons: buttons(app, 'back') }));
     return;
   }
   showLoading(app);

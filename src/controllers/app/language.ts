@@ -3,7 +3,7 @@ import type { LanguageContext } from './context';
 import { LANGUAGES, type Language } from '../../locale/languages';
 import type { StringTable } from '../../locale/table';
 import { addCrashlyticsLog, trackEvent } from './telemetry';
-import { readStored, writeStored } from '../../platform/stored_keys';
+import { writeStored } from '../../platform/stored_keys';
 
 /** The stored choice wins; else the device's language, English only for an "en" tag. */
 export function chooseLanguage(stored: string | undefined, deviceTag: string | null): Language {
@@ -45,7 +45,8 @@ export function getTranslations(app: LanguageContext, code: string): void {
 export function changeLanguage(app: LanguageContext): void {
   trackEvent(app, 'settings', 'change_language');
   addCrashlyticsLog(app, 'changing language');
-  writeStored(app.ports.store, 'current_lang', readStored(app.ports.store, 'current_lang') === 'ar' ? 'en' : 'ar');
+  // From the run's language, not the stored one: logout and the access error clear the store.
+  writeStored(app.ports.store, 'current_lang', app.dir === 'ar' ? 'en' : 'ar');
   app.ports.nav.reloadAt('#/app');
 }
 

@@ -97,6 +97,19 @@ describe('getNotificationsCount', () => {
     // Only the access error forgets the session, the count with it; it stays as it was otherwise.
     expect(app.notificationscount).toBe(status === 401 ? undefined : 2);
   });
+  it("a late 401 of the last user's count leaves the next user logged in", async () => {
+    const { world, app } = await build();
+    app.getNotificationsCount();
+    // The first user logged out and another logged in while the count was on its way.
+    world.store.set('token', 'tok-2');
+    world.store.set('uid', '12');
+    world.http.answer('count=true', 401);
+    await settle();
+    expect(world.state()).toBe('app.search');
+    expect(app.accessErrorMessage).toBe(false);
+    expect(world.store.get('token')).toBe('tok-2');
+    expect(world.of('crash', 'recordNonFatal')).toEqual([]);
+  });
 });
 
 describe('openNotification', () => {
@@ -160,10 +173,11 @@ describe('openNotification', () => {
   });
 
   it.each([
-    [500, false, ['post open notification failed']],
-    [404, false, ['post open notification failed']],
-    [401, true, []],
-  ] as const)('a failed mark-as-read (%s) leaves the card unread; the job opens all the same', async (status, accessError, reports) => {
+    [500, false, ['post open notification failed'], 'app.job_page'],
+    [404, false, ['post open notification failed'], 'app.job_page'],
+    // The access error ended the session the job was asked under: its answer is dropped.
+    [401, true, [], 'app.login'],
+  ] as const)('a failed mark-as-read (%s, access error: %s, reports: %j) leaves the card unread; the job then leads to %s', async (status, accessError, reports, finalState) => {
     const { world, app } = await build();
     app.notification = [{ ...JOB_NOTE, object: { job: 1001 } }];
     app.openNotification(JOB_NOTE);
@@ -175,7 +189,7 @@ describe('openNotification', () => {
     expect(app.accessErrorMessage).toBe(accessError);
     world.http.answer('/jobs/1001', 200, JOB);
     await settle();
-    expect(world.state()).toBe('app.job_page');
+    expect(world.state()).toBe(finalState);
   });
 
   it('a guest sends "null" as profile number and token, reaches the login screen, and the job opens regardless', async () => {

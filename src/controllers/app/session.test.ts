@@ -3,7 +3,9 @@ import { createAppCtrl } from '../app_controller';
 import { fakeWorld, settle, type FakeOptions } from '../../platform/fakes.fixture';
 import { settings } from '../../settings';
 import en from '../../locale/en.json';
+import ar from '../../locale/ar.json';
 import type { StoreKey } from '../../platform/ports';
+import { initPush } from './push';
 
 const SESSION: Partial<Record<StoreKey, string>> = {
   token: 'tok-1',
@@ -16,7 +18,7 @@ const SESSION: Partial<Record<StoreKey, string>> = {
 };
 
 async function build(store: Partial<Record<StoreKey, string>> = SESSION, options: FakeOptions = {}) {
-  const world = fakeWorld({ store, tables: { en }, ...options });
+  const world = fakeWorld({ store, tables: { en, ar }, ...options });
   const app = createAppCtrl(world.ports, settings);
   await settle();
   world.arrive('app.search');
@@ -117,28 +119,29 @@ describe('logout', () => {
   });
 });
 
-describe('what the previous user leaves in memory', () => {
-  type Built = Awaited<ReturnType<typeof build>>;
-  const endings: [string, (b: Built) => Promise<void>][] = [
-    [
-      'a logout',
-      async ({ world, app }) => {
-        app.logout();
-        await confirm(world, 0);
-        world.http.answer('/sessions/logout', 200, {});
-        await settle();
-      },
-    ],
-    [
-      'an access error',
-      async ({ world, app }) => {
-        app.goToSearch(3);
-        world.http.answer('search_id=3', 401);
-        await settle();
-      },
-    ],
-  ];
+type Built = Awaited<ReturnType<typeof build>>;
+/** The two ways a session ends. */
+const endings: [string, (b: Built) => Promise<void>][] = [
+  [
+    'a logout',
+    async ({ world, app }) => {
+      app.logout();
+      await confirm(world, 0);
+      world.http.answer('/sessions/logout', 200, {});
+      await settle();
+    },
+  ],
+  [
+    'an access error',
+    async ({ world, app }) => {
+      app.goToSearch(3);
+      world.http.answer('search_id=3', 401);
+      await settle();
+    },
+  ],
+];
 
+describe('what the previous user leaves in memory', () => {
   it.each(endings)('%s empties it, and a list answer of that user arriving later stays out', async (_case, end) => {
     const built = await build();
     const { world, app } = built;
@@ -164,28 +167,7 @@ describe('what the previous user leaves in memory', () => {
   });
 });
 
-describe('the notifications of the previous user', () => {
-  type Built = Awaited<ReturnType<typeof build>>;
-  const endings: [string, (b: Built) => Promise<void>][] = [
-    [
-      'a logout',
-      async ({ world, app }) => {
-        app.logout();
-        await confirm(world, 0);
-        world.http.answer('/sessions/logout', 200, {});
-        await settle();
-      },
-    ],
-    [
-      'an access error',
-      async ({ world, app }) => {
-        app.goToSearch(3);
-        world.http.answer('search_id=3', 401);
-        await settle();
-      },
-    ],
-  ];
-
+describe('after the session ends: the previous user\'s notifications, the run\'s language', () => {
   it.each(endings)('%s forgets the list and the unread count, and answers of that user arriving later stay out', async (_case, end) => {
     const built = await build();
     const { world, app } = built;
@@ -205,5 +187,31 @@ describe('the notifications of the previous user', () => {
 
     expect(app.notification).toBeUndefined();
     expect(app.notificationscount).toBeUndefined();
+  });
+
+  const cases = endings.flatMap(([ending, end]) =>
+    (
+      [
+        ['en', 'ar', "You've got a new notification"],
+        ['ar', 'en', 'لديك إشعار جديد'],
+      ] as const
+    ).map(([run, other, title]) => [ending, run, other, title, end] as const),
+  );
+
+  it.each(cases)('after %s in an %s run the switch stores %s and a push popup reads %s', async (_ending, run, other, title, end) => {
+    const built = await build({ ...SESSION, current_lang: run });
+    const { world, app } = built;
+    initPush(app);
+    await end(built);
+    expect(world.store.get('current_lang')).toBeUndefined();
+
+    world.deliverPush({ text: 'A job', data: { notification_data: { id: 1 } }, coldstart: false });
+    expect(world.popups.last()?.title).toBe(title);
+    world.popups.press(1);
+    await settle();
+
+    app.changeLanguage();
+    expect(world.store.get('current_lang')).toBe(other);
+    expect(world.of('nav', 'reloadAt')).toEqual([['#/app']]);
   });
 });

@@ -95,16 +95,18 @@ describe('save_profile', () => {
     expect(view.profile).toMatchObject({ employer: 'Acme & Co', job_title: 'Engineer' });
   });
 
-  it.each([
-    [401, 'app.login', false],
-    [500, null, true],
-    [404, null, true],
-    [null, null, true],
-  ])('a failure with status %s: overlay down, access error or report, the edits kept', async (status, state, reported) => {
+  it.each<[number | null, unknown, string | null, boolean]>([
+    [401, {}, 'app.login', false],
+    [500, {}, null, true],
+    [404, {}, null, true],
+    [null, '', null, true],
+    [200, { success: false }, null, true],
+    [200, '<!doctype html><title>Saved</title>', null, true],
+  ])('a failure with status %s and body %j: overlay down, access error or report, the edits kept', async (status, body, state, reported) => {
     const { world, app, view } = await build();
     view.profile.name = 'Edited';
     editor.save_profile(view);
-    world.http.answer('/profiles/9?', status);
+    world.http.answer('/profiles/9?', status, body);
     await settle();
     expect(app.isBusy()).toBe(false);
     expect(view.getProfile).not.toHaveBeenCalled();
@@ -249,4 +251,30 @@ it('choosing a country of residence reloads the city choices and keeps the city'
   editor.chooseResidence(view, 'Egypt');
   expect(view.getCities).toHaveBeenCalledOnce();
   expect(view.profile).toMatchObject({ country_id: 'Egypt', city_id: 250441 });
+});
+
+describe('free texts too long for the address', () => {
+  const arabic = (letters: number) => 'ع'.repeat(letters);
+
+  it.each<[string, (view: EditorView) => void]>([
+    ['an About Me of 2,690 Arabic letters', (view) => (view.profile.about = arabic(2690))],
+    ['a name of 51 Arabic letters', (view) => (view.profile.name = arabic(51))],
+    ['skills of 2,001 Latin letters', (view) => (view.profile.skills = 's'.repeat(2001))],
+    ['an institute of 301 Latin letters', (view) => (view.profile.education!.education[0]!.name = 'u'.repeat(301))],
+  ])('%s: the popup says so, nothing is sent and every edit stays', async (_name, edit) => {
+    const { world, view } = await build();
+    edit(view);
+    const edited = JSON.stringify(view.profile);
+    editor.saveButton(view);
+    expect(world.http.sent).toEqual([]);
+    expect(world.popups.last()).toEqual({ title: en.text_too_long, buttons: [{ text: 'Ok' }] });
+    expect(JSON.stringify(view.profile)).toBe(edited);
+  });
+
+  it('an About Me of 1,000 Arabic letters, just within its bound, is sent whole', async () => {
+    const { world, view } = await build();
+    view.profile.about = arabic(1000);
+    editor.saveButton(view);
+    expect(saveUrl(world)).toContain(`about=${encodeURIComponent(arabic(1000))}&`);
+  });
 });

@@ -17,6 +17,7 @@ import * as lists from './list_editors';
 import { blankEducationEntry, type LanguageMap, type ProfileView } from './profile_copy';
 import { isRowMissing, isRowRequired, missingValues, type EditorRow, type EditorSwitches, type MissingValue } from './required';
 import { saveProfileParams } from './save_params';
+import { isOverLimit } from '../app/text_limits';
 
 /** What the editor needs of the profile view whose copy it edits. */
 export interface EditorView {
@@ -209,7 +210,25 @@ export function chooseResidence(view: EditorView, country: Id | null): void {
 /** The save button: the save itself, or, while a required value is missing, the way to it. */
 export function saveButton(view: EditorView): void {
   if (missingValues(view.profile, switches(view)).length > 0) void scrollToElement(view);
+  else if (textsOverLimit(view.profile)) tooLongPopup(view);
   else save_profile(view);
+}
+
+/** Whether a free text of the copy is longer than its address can carry; the field itself says which. */
+export function textsOverLimit(profile: ProfileView): boolean {
+  const educations = profile.education?.education ?? [];
+  return (
+    (['name', 'job_title', 'employer', 'skills', 'mobile_number', 'about'] as const).some((field) => isOverLimit(field, stringOrEmpty(profile[field]))) ||
+    educations.some((entry) => isOverLimit('degree', entry.degree) || isOverLimit('institute', entry.name))
+  );
+}
+
+const stringOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Nothing is sent, and every edit stays, for the user to shorten the text. */
+function tooLongPopup(view: EditorView): void {
+  const app = view.app;
+  void app.ports.ui.popup({ title: text(app.lang, 'text_too_long'), buttons: buttons(app, 'ok') });
 }
 
 /** The label of each row, by which the popup names a value the row misses. */

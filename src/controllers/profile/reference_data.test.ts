@@ -3,17 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { packagedFiles } from '../../platform/packaged';
 import type { PackagePort } from '../../platform/ports';
 import { referenceChoices } from './choices';
-import { citiesOfCountry, decodeReferenceData, ReferenceDataLoader, type ReferenceData } from './reference_data';
+import { citiesOfCountry, decodeReferenceData, ReferenceDataLoader, type BilingualEntry, type ReferenceData } from './reference_data';
 
 const role = (id: number, ar: string, en = `r${id}`) => ({ id, name: { en, ar } });
 
 describe('the packaged files', () => {
-  it.each(['ar', 'en'] as const)('%s: job roles and industries in the order of their Arabic names, the rest as stored', async (language) => {
+  it.each([
+    ['en', ['Accounting', 'Administration', 'Advertising'], 'Other', ['Accounting and Auditing', 'Advertising and Marketing', 'Agriculture']],
+    ['ar', ['الإدارة التنفيذية', 'إدارة المرافق', 'إدارة المشاريع'], 'أخرى', ['الأبحاث', 'الاتصالات', 'الأجهزة الطبية']],
+  ] as const)('%s: job roles and industries in the order of their names in the language, the rest as stored', async (language, roles, other, industries) => {
     const data = await new ReferenceDataLoader(packagedFiles).load(language);
     if (!data) throw new Error('no data');
-    for (const list of [data.job_roles, data.industries]) {
-      const names = list.map((entry) => entry.name.ar);
-      expect(names).toEqual([...names].sort());
+    const names = (list: readonly BilingualEntry[]) => list.map((entry) => entry.name[language]);
+    expect(names(data.job_roles).slice(0, 3)).toEqual(roles);
+    expect(names(data.industries).slice(0, 3)).toEqual(industries);
+    for (const list of [data.job_roles, data.industries]) expect(names(list).at(-1)).toBe(other);
+    if (language === 'en') {
+      for (const list of [data.job_roles, data.industries]) {
+        const named = names(list).slice(0, -1);
+        expect(named).toEqual([...named].sort((a, b) => a.localeCompare(b, 'en')));
+      }
     }
     expect(data.job_roles).toHaveLength(54);
     expect(data.industries).toHaveLength(56);
@@ -23,24 +32,28 @@ describe('the packaged files', () => {
     expect(Object.keys(data)).not.toContain('communities');
   });
 
-  it('with English active the first job function is the one whose Arabic name sorts first', async () => {
-    const [en, ar] = await Promise.all([packagedFiles.readReferenceData('en'), packagedFiles.readReferenceData('ar')]);
-    const arData = decodeReferenceData(ar) as ReferenceData;
-    const first = referenceChoices(decodeReferenceData(en) as ReferenceData, 'en').job_roles[0];
-    expect(first).toEqual({ id: arData.job_roles[0]?.id, name: 'Other' });
-    expect(referenceChoices(arData, 'ar').job_roles[0]?.name).toBe('أخرى');
+  it('each language lists the same entries', async () => {
+    const [en, ar] = await Promise.all((['en', 'ar'] as const).map((language) => new ReferenceDataLoader(packagedFiles).load(language)));
+    for (const key of ['job_roles', 'industries'] as const) {
+      const ids = (data: ReferenceData | undefined) => (data?.[key] ?? []).map((entry) => entry.id);
+      expect(ids(en)).not.toEqual(ids(ar));
+      expect([...ids(en)].sort()).toEqual([...ids(ar)].sort());
+    }
+    expect(referenceChoices(en as ReferenceData, 'en').job_roles[0]?.name).toBe('Accounting');
   });
 });
 
 describe('decoding a reference data file', () => {
-  it('compares names by UTF-16 code units, keeps equal names in file order, and sorts industries too', () => {
-    // U+FB50 (a presentation form) is above U+0627 in code units, though a collation might put it first.
-    const data = decodeReferenceData({
-      job_roles: [role(1, 'ﭐ'), role(2, 'ب'), role(3, 'ا'), role(4, 'ب')],
-      industries: [role(7, 'Z'), role(8, 'A')],
-    });
-    expect(data?.job_roles.map((r) => r.id)).toEqual([3, 2, 4, 1]);
-    expect(data?.industries.map((r) => r.id)).toEqual([8, 7]);
+  it.each([
+    ['en', [8, 7]],
+    ['ar', [7, 8]],
+  ] as const)('%s: job roles and industries both in the order of the language', (language, order) => {
+    const data = decodeReferenceData(
+      { job_roles: [role(8, 'ب', 'Alpha'), role(7, 'ا', 'Beta')], industries: [role(8, 'ب', 'Alpha'), role(7, 'ا', 'Beta')] },
+      language,
+    );
+    expect(data?.job_roles.map((r) => r.id)).toEqual(order);
+    expect(data?.industries.map((r) => r.id)).toEqual(order);
   });
 
   it('drops entries it cannot use and fills missing names', () => {

@@ -4,6 +4,7 @@
 import { isRecord, listOf, member, text, wholeNumber, type Id } from '../../lib/decode';
 import type { PackagePort } from '../../platform/ports';
 import type { Language } from '../state';
+import { inLanguageOrder } from '../../locale/name_order';
 
 export interface City {
   readonly id: number;
@@ -87,11 +88,6 @@ function decodeLevels(value: unknown): Record<string, EducationLevel> {
   return levels;
 }
 
-/** Plain text order of the Arabic names, by UTF-16 code units, with no collation. */
-function byArabicName(a: BilingualEntry, b: BilingualEntry): number {
-  return a.name.ar < b.name.ar ? -1 : a.name.ar > b.name.ar ? 1 : 0;
-}
-
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     for (const inner of Object.values(value)) deepFreeze(inner);
@@ -102,15 +98,15 @@ function deepFreeze<T>(value: T): T {
 
 /**
  * The reference data as the editor uses it, or undefined when the file is not a record.
- * Job roles and then industries are sorted by their Arabic names in both languages;
+ * Job roles and industries are in the order of `language`'s names, as the board lists them;
  * every other list keeps the file's order.
  */
-export function decodeReferenceData(file: unknown): ReferenceData | undefined {
+export function decodeReferenceData(file: unknown, language: Language = 'ar'): ReferenceData | undefined {
   if (!isRecord(file)) return undefined;
   const data = {
     countries: listOf(member(file, 'countries'), decodeCountry) ?? [],
-    job_roles: (listOf(member(file, 'job_roles'), decodeBilingual) ?? []).sort(byArabicName),
-    industries: (listOf(member(file, 'industries'), decodeBilingual) ?? []).sort(byArabicName),
+    job_roles: inLanguageOrder(listOf(member(file, 'job_roles'), decodeBilingual) ?? [], language),
+    industries: inLanguageOrder(listOf(member(file, 'industries'), decodeBilingual) ?? [], language),
     languages: listOf(member(file, 'languages'), decodeNamed) ?? [],
     language_proficiencies: listOf(member(file, 'language_proficiencies'), decodeNamed) ?? [],
     education_levels: decodeLevels(member(file, 'education_levels')),
@@ -144,7 +140,10 @@ export class ReferenceDataLoader {
   load(language: Language): Promise<ReferenceData | undefined> {
     let read = this.reads.get(language);
     if (!read) {
-      read = this.files.readReferenceData(language).then(decodeReferenceData, () => undefined);
+      read = this.files.readReferenceData(language).then(
+        (file) => decodeReferenceData(file, language),
+        () => undefined,
+      );
       void read.then((data) => (data ? this.ready.set(language, data) : this.reads.delete(language)));
       this.reads.set(language, read);
     }

@@ -6,6 +6,7 @@ import { fullRecord } from './profiles.fixture';
 import { API, buildContext, logs, profileRequests } from './views.fixture';
 
 const FILE: PickedFile = { name: 'me.png', type: 'image/png', data: new Blob(['png']) };
+const CV: PickedFile = { name: 'cv.pdf', type: 'application/pdf', data: new Blob(['%PDF-1.4']) };
 
 /** The profile screen's view with the full profile loaded, and the main menu's beside it. */
 async function loadedScreen() {
@@ -22,17 +23,17 @@ const reports = (world: FakeWorld) => world.of('crash', 'recordNonFatal').map(([
 
 describe('the picture and CV uploads', () => {
   it.each([
-    ['picture', 'update_picture', 'picture'],
-    ['resume', 'update_resume', 'doc'],
-  ] as const)('the %s goes as a multipart form, the file first, then the token', async (kind, resource, field) => {
+    ['picture', 'update_picture', 'picture', FILE],
+    ['resume', 'update_resume', 'doc', CV],
+  ] as const)('the %s goes as a multipart form, the file first, then the token', async (kind, resource, field, file) => {
     const { world, screen } = await loadedScreen();
     if (kind === 'picture') screen.uploadPicture(FILE);
-    else screen.uploadResume(FILE);
+    else screen.uploadResume(CV);
     expect(world.ports.ui.isBusy()).toBe(true);
     const [upload] = world.http.uploads;
     expect(upload?.request).toEqual({
       url: `${API}/profiles/9/${resource}`,
-      file: { field, name: 'me.png', type: 'image/png', data: FILE.data },
+      file: { field, name: file.name, type: file.type, data: file.data },
       fields: [['access_token', 'tok-1']],
     });
   });
@@ -71,7 +72,7 @@ describe('the picture and CV uploads', () => {
   it('a new CV shows at once without a reload, and the warning goes', async () => {
     const { world, screen } = await loadedScreen();
     screen.profile.resume_info = null;
-    screen.uploadResume(FILE);
+    screen.uploadResume(CV);
     world.http.uploads[0]?.resolve({ status: 201, text: '{}' });
     await settle();
     expect(screen.profile.resume_info).toEqual({ url: '#', name: 'Your CV was successfully uploaded' });
@@ -98,7 +99,7 @@ describe('the picture and CV uploads', () => {
   ] as const)('a failed %s upload (%j %j) leaves the profile as it was', async (kind, status, body, expected, popup) => {
     const { world, screen } = await loadedScreen();
     if (kind === 'picture') screen.uploadPicture(FILE);
-    else screen.uploadResume(FILE);
+    else screen.uploadResume(CV);
     world.http.uploads[0]?.resolve({ status, text: body });
     await settle();
     expect(reports(world)).toEqual(expected);
@@ -141,7 +142,7 @@ describe('the picture and CV uploads', () => {
     await settle();
     expect(world.of('native', 'pickFile')).toEqual([['*/*']]);
     expect(world.of('ui', 'showBusy')).toHaveLength(0);
-    world.choose({ file: FILE });
+    world.choose({ file: CV });
     screen.chooseResume();
     await settle();
     expect(world.http.uploads.map((u) => u.request.file.field)).toEqual(['doc']);

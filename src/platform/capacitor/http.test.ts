@@ -77,3 +77,27 @@ describe('phone HTTP port', () => {
     expect(Uint8Array.from(decoded, (c) => c.charCodeAt(0))).toEqual(bytes);
   });
 });
+
+describe('phone HTTP port: answers that do not come', () => {
+  const UPLOAD = { url: 'https://board.test/en/api/v1/profiles/9/update_resume', file: { field: 'doc', name: 'cv.pdf', type: 'application/pdf', data: new Blob(['%PDF']) }, fields: [] };
+
+  it.each([
+    ['a request', (port: ReturnType<typeof phoneHttp>) => port.send({ method: 'GET', url: URL_WITH_TOKEN }), 20_000],
+    ['an upload', (port: ReturnType<typeof phoneHttp>) => port.upload(UPLOAD), 120_000],
+  ])('%s held by the native side is no answer once its time is up, and the native timeouts are set to that time', async (_name, call, limit) => {
+    vi.useFakeTimers();
+    try {
+      const { native, request } = stubNative(() => new Promise(() => undefined));
+      let outcome: unknown = 'pending';
+      void call(phoneHttp(native)).then((response) => (outcome = response));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      expect(request.mock.calls[0]?.[0]).toMatchObject({ connectTimeout: limit, readTimeout: limit });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ status: null, text: '' });
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -4,6 +4,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import type { HttpPort, HttpRequest, HttpResponse, UploadRequest } from '../ports';
 import { COMMON_HEADERS, JSON_CONTENT_TYPE } from '../http_headers';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, withinTime } from '../http_timeout';
 
 export interface NativeHttp {
   request(options: HttpOptions): Promise<NativeResponse>;
@@ -30,28 +31,41 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data) ?? '';
 }
 
-async function exchange(native: NativeHttp, options: HttpOptions): Promise<HttpResponse> {
-  try {
-    const response = await native.request({
-      ...options,
-      responseType: 'text',
-      disableRedirects: true,
-      // Only used if the plugin falls back to the web implementation.
-      webFetchExtra: { redirect: 'error', cache: 'no-store', credentials: 'omit' },
-    });
-    const status = typeof response.status === 'number' ? response.status : null;
-    // With redirects disabled a 3xx comes back as an answer; it is refused, like in the browser.
-    if (status === null || (status >= 300 && status < 400)) return NO_ANSWER;
-    return { status, text: bodyText(response.data) };
-  } catch {
-    return NO_ANSWER;
-  }
+/**
+ * One native exchange. The native client's own timeouts bound the connection and each read
+ * (Android's would otherwise wait for ever); the race bounds the whole exchange, since an answer
+ * that trickles in never trips a read timeout. A late answer is ignored when it comes.
+ */
+function exchange(native: NativeHttp, options: HttpOptions, timeoutMs: number): Promise<HttpResponse> {
+  return withinTime(
+    async () => {
+      try {
+        const response = await native.request({
+          ...options,
+          responseType: 'text',
+          disableRedirects: true,
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+          // Only used if the plugin falls back to the web implementation.
+          webFetchExtra: { redirect: 'error', cache: 'no-store', credentials: 'omit' },
+        });
+        const status = typeof response.status === 'number' ? response.status : null;
+        // With redirects disabled a 3xx comes back as an answer; it is refused, like in the browser.
+        if (status === null || (status >= 300 && status < 400)) return NO_ANSWER;
+        return { status, text: bodyText(response.data) };
+      } catch {
+        return NO_ANSWER;
+      }
+    },
+    timeoutMs,
+    NO_ANSWER,
+  );
 }
 
 function nativeSend(native: NativeHttp, request: HttpRequest): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...NATIVE_HEADERS };
   if (request.json !== undefined) headers['Content-Type'] = JSON_CONTENT_TYPE;
-  return exchange(native, { url: request.url, method: request.method, headers, data: request.json });
+  return exchange(native, { url: request.url, method: request.method, headers, data: request.json }, REQUEST_TIMEOUT_MS);
 }
 
 /** The bytes as base64, in slices so that a large file does not overflow the call stack. */
@@ -91,7 +105,7 @@ async function nativeUpload(native: NativeHttp, request: UploadRequest): Promise
     headers: { ...NATIVE_HEADERS, 'Content-Type': 'multipart/form-data' },
     data: parts,
     dataType: 'formData',
-  });
+  }, UPLOAD_TIMEOUT_MS);
 }
 
 export function phoneHttp(native: NativeHttp = CapacitorHttp): HttpPort {

@@ -4,6 +4,7 @@ import { menuController } from '@ionic/vue';
 import { START_LOCATION, type Router } from 'vue-router';
 import type { NavigationPort, SideMenu, StateName } from '../ports';
 import { addressOf, stateAt } from '../../states';
+import { menuFocus } from './menu_focus';
 
 /** The app's own back-button rule runs below overlays (100) and menus (99). */
 const APP_BACK_PRIORITY = 10;
@@ -23,6 +24,7 @@ export function routerNavigation(router: Router): NavigationPort {
   };
   // How often the screen of each address has been built anew; part of its key in the frame.
   const rebuilds = ref<Record<string, number>>({});
+  const menus = menuFocus(document);
 
   const arrived = (to: StateName) => {
     const from = current;
@@ -98,6 +100,7 @@ export function routerNavigation(router: Router): NavigationPort {
       location.reload();
     },
     toggleMenu(menu: SideMenu) {
+      menus.opening();
       void menuController.toggle(menu);
     },
     closeMenus() {

@@ -19,7 +19,7 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
   const alert = await alertController.create({
     header: options.title,
     subHeader: options.subTitle,
-    message: options.message,
+    message: (options.inputs ?? []).map((input) => input.hint?.(input.value ?? '')).find(Boolean) || options.message,
     cssClass: 'app-popup',
     backdropDismiss: false,
     // The alert reads its inputs as a list: an absent one must be an empty list.
@@ -36,6 +36,7 @@ export async function popup(options: PopupOptions): Promise<PopupResult> {
         onInput: (event: Event) => {
           const field = event.target;
           if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) typed[input.name] = field.value;
+          if (input.hint) alert.message = input.hint(typed[input.name] ?? '') || options.message;
         },
       },
     })),

@@ -40,10 +40,14 @@ export function screenFocus(): () => void {
       await menusClosed();
       if (mine !== change) return;
       const frame = document.getElementById('main-content');
-      const heading = frame?.querySelector<HTMLElement>('.screen-current h1') ?? null;
+      const screen = frame?.querySelector<HTMLElement>('.screen-current') ?? null;
+      const heading = screen?.querySelector<HTMLElement>('h1') ?? null;
       const title = frame?.querySelector<HTMLElement>('.frame-title') ?? null;
       const target = heading ?? title;
-      if (target) focusQuietly(target);
+      // The user may have reached the new screen's fields before the menus closed: what they
+      // put the focus on keeps it, or their next keys would land on the heading.
+      const chosen = screen?.contains(document.activeElement) ?? false;
+      if (target && !chosen) focusQuietly(target);
       const name = textOf(title) || textOf(heading);
       if (name) announce(name);
     })();

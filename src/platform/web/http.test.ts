@@ -110,3 +110,36 @@ describe('web HTTP port against a real server', () => {
     }
   });
 });
+
+describe('web HTTP port: answers that do not come', () => {
+  const UPLOAD = { url: 'https://board.test/en/api/v1/profiles/9/update_picture', file: { field: 'picture', name: 'p.png', type: 'image/png', data: new Blob(['x']) }, fields: [] };
+  /** A fetch that never answers, as a held connection, and gives up only when its signal aborts. */
+  const stalled = stubFetch(() => new Promise<Response>(() => undefined));
+  const stalledBody = stubFetch(async () => {
+    const response = new Response('{}', { status: 200 });
+    vi.spyOn(response, 'text').mockReturnValue(new Promise(() => undefined));
+    return response;
+  });
+
+  it.each([
+    ['a held request', stalled, (port: ReturnType<typeof webHttp>) => port.send({ method: 'GET', url: URL_WITH_TOKEN }), 20_000],
+    ['a body that stops arriving', stalledBody, (port: ReturnType<typeof webHttp>) => port.send({ method: 'GET', url: URL_WITH_TOKEN }), 20_000],
+    ['a held upload', stalled, (port: ReturnType<typeof webHttp>) => port.upload(UPLOAD), 120_000],
+  ])('%s is no answer once its time is up, and its fetch is told to stop', async (_name, fetchFn, call, limit) => {
+    vi.useFakeTimers();
+    try {
+      fetchFn.mockClear();
+      let outcome: unknown = 'pending';
+      void call(webHttp(fetchFn)).then((response) => (outcome = response));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      expect(initOf(fetchFn).signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ status: null, text: '' });
+      expect(initOf(fetchFn).signal?.aborted).toBe(true);
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -9,7 +9,7 @@ const XLINK = 'http://www.w3.org/1999/xlink';
 /** The sanitised markup, parsed as the page would hold it. */
 function rendered(html: string): HTMLElement {
   const box = document.createElement('div');
-  box.innerHTML = sanitiseDescription(html);
+  box.append(sanitiseDescription(html));
   return box;
 }
 
@@ -103,7 +103,7 @@ describe('what of a description reaches the page', () => {
 
   it('keeps ordinary formatting', () => {
     const html = '<h3>Benefits</h3><p dir="rtl"><strong>راتب</strong> <em>جيد</em></p><ul><li>a</li></ul><table><tr><td>40</td></tr></table>';
-    expect(sanitiseDescription(html)).toBe(html.replace('<tr>', '<tbody><tr>').replace('</tr>', '</tr></tbody>'));
+    expect(rendered(html).innerHTML).toBe(html.replace('<tr>', '<tbody><tr>').replace('</tr>', '</tr></tbody>'));
   });
 });
 
@@ -136,5 +136,40 @@ describe('taps on a description', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(wrapper.emitted('link') ?? []).toEqual(opened.map((address) => [address]));
     wrapper.unmount();
+  });
+});
+
+describe('the description on the page', () => {
+  const depth = (root: Element) => {
+    let deepest = 0;
+    const walk = (el: Element, level: number) => {
+      deepest = Math.max(deepest, level);
+      for (const child of Array.from(el.children)) walk(child, level + 1);
+    };
+    walk(root, 0);
+    return deepest;
+  };
+
+  it.each([
+    ['100,000 nested <b>', '<b>'.repeat(100_000) + 'end'],
+    ['50,000 unclosed <span>', '<span>x'.repeat(50_000)],
+    ['4.5 MB of paragraphs', '<p>A paragraph of the job description that goes on.</p>'.repeat(82_000)],
+  ])('%s shows cut, with the ellipsis last', (_name, html) => {
+    const wrapper = mount(JobDescription, { props: { html } });
+    const box = wrapper.get('[data-testid="job-description"]').element;
+    expect(depth(box)).toBeLessThanOrEqual(65);
+    expect(box.textContent?.length).toBeLessThan(100_000);
+    expect(box.lastElementChild?.getAttribute('data-testid')).toBe('description-cut');
+    expect(box.lastElementChild?.textContent).toBe('…');
+  });
+
+  it('shows a description within the bounds whole, sanitised, and follows a new one', async () => {
+    const wrapper = mount(JobDescription, { props: { html: '<p>Hello <b>there</b><img src="x.png" onerror="alert(1)"></p>' } });
+    const box = wrapper.get('[data-testid="job-description"]').element;
+    expect(box.innerHTML).toBe('<p>Hello <b>there</b><img src="x.png"></p>');
+    expect(box.querySelector('[data-testid="description-cut"]')).toBeNull();
+    await wrapper.setProps({ html: '<p>مرحبا</p>' });
+    expect(box.innerHTML).toBe('<p>مرحبا</p>');
+    expect(box.getAttribute('dir')).toBe('rtl');
   });
 });

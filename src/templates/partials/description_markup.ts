@@ -85,12 +85,19 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** The description's markup without anything that could run code, leave the app or cover it. */
-export function sanitiseDescription(html: string): string {
-  return purifier.sanitize(html, {
+/**
+ * The description's markup, parsed once, without anything that could run code, leave the app
+ * or cover it: the nodes themselves, to be inserted as they are, since parsing the sanitised
+ * text again would cost the parse twice and could read it otherwise than the sanitiser did.
+ */
+export function sanitiseDescription(html: string): DocumentFragment {
+  const fragment = purifier.sanitize(html, {
     FORBID_TAGS,
     FORBID_ATTR,
     // No MathML: a job description has no use for it, and its elements can carry links.
     USE_PROFILES: { html: true, svg: true, svgFilters: true },
+    RETURN_DOM_FRAGMENT: true,
   });
+  // Only a page without a DOM gives none; nothing of the description is shown then.
+  return fragment ?? document.createDocumentFragment();
 }
