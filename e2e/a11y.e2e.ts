@@ -1,9 +1,11 @@
-// axe-core over every screen and popup in both languages: no serious or critical violation.
-// The contrast copy for Arabic text is first shown to catch a faint Arabic line.
-import { afterAll, describe, expect, it } from 'vitest';
+// axe-core over every screen and popup in both languages and both themes: no serious or
+// critical violation. The contrast copy for Arabic text is first shown to catch a faint Arabic
+// line. Then every screen again on a 320 px phone at twice the text size: nothing overflows.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type {} from '../src/platform/web/simulator.ts';
-import { board, boardUrl, idle, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { board, boardUrl, idle, openApp, openMainMenu, phoneLook, useBrowser, waitForHash, type PhoneLook } from './support';
+import { sideOverflow } from './layout';
 import { isSerious, runAxe, type Violation } from './axe';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
@@ -463,15 +465,41 @@ describe('the contrast rule for Arabic text', () => {
   });
 });
 
-describe.each(['en', 'ar'] as const)('in %s', (lang) => {
+/** The phone set so from the first scenario of the block to its last. */
+function onPhone(changes: Partial<PhoneLook>): void {
+  beforeAll(() => phoneLook(changes));
+  afterAll(() => phoneLook());
+}
+
+describe.each([
+  ['en', 'light'],
+  ['ar', 'light'],
+  ['en', 'dark'],
+  ['ar', 'dark'],
+] as const)('in %s, %s theme', (lang, colorScheme) => {
+  onPhone({ colorScheme });
   it.each(STATES)('%s has no serious or critical violation', async (state, reach) => {
     const page = await reach(lang);
     await still(page);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(colorScheme);
     const violations = await runAxe(page);
     for (const violation of violations) found.push({ lang, state, violation });
     const serious = violations.filter((v) => isSerious(v));
     expect(serious.map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+describe.each(['en', 'ar'] as const)('in %s, twice the text size on a 320 px phone', (lang) => {
+  onPhone({ width: 320, textScale: 2 });
+  it.each(STATES)('%s overflows nowhere and keeps its targets', async (_state, reach) => {
+    const page = await reach(lang);
+    await still(page);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    // A popover that grows into place may start its animation only after the wait: measured
+    // until it stands.
+    await expect.poll(() => sideOverflow(page), { timeout: 3000 }).toEqual([]);
+    await expect.poll(() => smallTargets(page), { timeout: 3000 }).toEqual([]);
   });
 });
 

@@ -192,12 +192,13 @@ describe.each(['en', 'ar'] as const)('settings in %s', (lang) => {
     expect(await logsIn(DEMO_PASSWORD)).toBe(true);
   });
 
-  it('the list runs on from Language to Logout with no empty row between', async () => {
+  it('the list runs on from the last setting (theme, or digits in Arabic) to Logout with no empty row between', async () => {
     const page = await openSettings(lang);
     const gap = await page.evaluate(() => {
-      const language = document.querySelector('[data-testid="settings-language"]')!.closest('ion-item')!.getBoundingClientRect();
+      const rows = document.querySelectorAll('[data-testid="settings-theme"], [data-testid="settings-digits"]');
+      const last = rows[rows.length - 1]!.closest('ion-item')!.getBoundingClientRect();
       const logout = document.querySelector('[data-testid="settings-logout"]')!.getBoundingClientRect();
-      return logout.top - language.bottom;
+      return logout.top - last.bottom;
     });
     expect(gap).toBeGreaterThanOrEqual(0);
     expect(gap).toBeLessThan(4);

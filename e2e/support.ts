@@ -65,16 +65,47 @@ export interface OpenOptions {
    * the tour as ended (unless `store` says else), so that its overlay does not cover the app.
    */
   freshInstall?: boolean;
-  /** The phone's screen width in CSS pixels; 390 unless told. */
+  /** The phone's screen width in CSS pixels; the look's (390 unless told) otherwise. */
   width?: number;
   /** Filled with the method and address (path and query) of each request, in the order the page sends them. */
   sent?: string[];
+  /** The phone's own light or dark setting; the look's unless told. */
+  colorScheme?: 'light' | 'dark';
+}
+
+/** How the phone is set: its light or dark setting, its screen width and its text size (1 is the standard size). */
+export interface PhoneLook {
+  colorScheme: 'light' | 'dark';
+  width: number;
+  textScale: number;
+}
+
+const STANDARD_LOOK: PhoneLook = { colorScheme: 'light', width: 390, textScale: 1 };
+let look: PhoneLook = STANDARD_LOOK;
+
+/** The phone every app opened from now on runs on, until the next call; no argument restores the standard one. */
+export function phoneLook(changes: Partial<PhoneLook> = {}): void {
+  look = { ...STANDARD_LOOK, ...changes };
 }
 
 /** Opens the app in a fresh phone-sized context. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 780 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? look.width, height: 780 },
+    deviceScaleFactor: 1,
+    colorScheme: options.colorScheme ?? look.colorScheme,
+  });
   open.add(context);
+  // The phone's text size, as the web view applies it: every size in rem grows with the root's.
+  if (look.textScale !== 1) {
+    await context.addInitScript((scale: number) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = `:root { font-size: ${16 * scale}px !important; }`;
+        document.head.append(style);
+      });
+    }, look.textScale);
+  }
   const store = options.freshInstall ? options.store : { doGuiders: 'false', ...options.store };
   if (store) {
     await context.addInitScript((seed: Record<string, string>) => {

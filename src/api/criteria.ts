@@ -3,6 +3,7 @@
 // the wire.
 import type { Id } from '../lib/decode';
 import type { QueryPair } from './query';
+import { asciiDigits } from '../lib/digits';
 
 export type CriterionValue = string | number | boolean | null | undefined;
 
@@ -68,7 +69,8 @@ export function setCriteria(criteria: CriteriaInput, keys: ReadonlyArray<readonl
   for (const [criterion, key] of keys) {
     const value = criteria[criterion];
     if (!isSet(value)) continue;
-    const text = Array.isArray(value) ? JSON.stringify(value) : (value as Exclude<CriterionValue, null | undefined>);
+    // Keywords typed in Eastern digits go as ASCII ones, as the board's texts write them.
+    const text = Array.isArray(value) ? JSON.stringify(value) : typeof value === 'string' ? asciiDigits(value) : (value as Exclude<CriterionValue, null | undefined>);
     sent.push({ criterion, pair: [key, text] });
   }
   return sent;

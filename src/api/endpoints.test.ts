@@ -58,6 +58,7 @@ const cases: Case[] = [
     `${B}/jobs?per_page=10&query=a%26b%23c%2Bd%3De&country=JO&city=12&job_roles=7&industry_id=3&_id=%5B%22job-1%22%5D`,
   ],
   ['search with an Arabic keyword', (h) => getListing(h, searchUrl(JOBS, { query: 'مهندس برمجيات' })), 'GET', `${B}/jobs?per_page=10&query=%D9%85%D9%87%D9%86%D8%AF%D8%B3%20%D8%A8%D8%B1%D9%85%D8%AC%D9%8A%D8%A7%D8%AA`],
+  ['search with a year in Eastern digits and a direction mark', (h) => getListing(h, searchUrl(JOBS, { query: '\u200f٢٠٢٤ ۲۰۲۵' })), 'GET', `${B}/jobs?per_page=10&query=2024%202025`],
   ['search with nulls and an empty id list', (h) => getListing(h, searchUrl(JOBS, { job_roles: null, job_communities: null, _id: [] })), 'GET', `${B}/jobs?per_page=10`],
   ['all jobs', (h) => getListing(h, allJobsUrl(JOBS)), 'GET', `${B}/jobs?per_page=10&page=1`],
   ['all local jobs', (h) => getListing(h, allLocalUrl(JOBS)), 'GET', `${B}/jobs?per_page=10&page=1&local=true`],

@@ -6,6 +6,7 @@ import { changeState } from './app/navigation';
 import { readStored } from '../platform/stored_keys';
 import { languageFacts } from '../locale/languages';
 import { enterFromOutside, openEntry } from './app/entry';
+import { applyStatusBar } from './app/appearance';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
 export function startApp(app: AppCtrl): void {
@@ -35,15 +36,12 @@ function startAnalytics(app: AppCtrl): void {
 }
 
 function readySequence(app: AppCtrl): void {
-  const { native, device, network, nav } = app.ports;
+  const { native, network, nav } = app.ports;
   if (native.keyboard) {
     native.keyboard.setAccessoryBarVisible(true);
     native.keyboard.setScroll(false);
   }
-  if (native.statusBar) {
-    native.statusBar.setDefaultStyle();
-    if (device.platform === 'android' && Number.parseFloat(device.osVersion) >= 5) native.statusBar.setBackgroundColor('#333');
-  }
+  applyStatusBar(app);
   if (network.connectionType() === 'none') {
     if (nav.current() !== 'app.ohno') changeState(app, 'app.ohno');
     return;

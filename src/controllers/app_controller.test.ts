@@ -105,6 +105,7 @@ describe('start-up once the device is ready', () => {
     expect(world.of('native', 'lockPortrait')).toHaveLength(1);
     expect(world.of('keyboard', 'setAccessoryBarVisible')).toEqual([[true]]);
     expect(world.of('keyboard', 'setScroll')).toEqual([[false]]);
+    expect(world.of('statusBar', 'setStyle')).toEqual([['dark']]);
     expect(world.of('statusBar', 'setBackgroundColor')).toEqual([['#333']]);
     world.http.answer('/api/v1/mobile_version?version=1.2.6', 200, { new_force_update: false });
     await settle();

@@ -25,6 +25,9 @@ import * as jobView from './app/job_view';
 import * as filters from './app/filters';
 import * as mainMenu from './app/main_menu';
 import * as format from './app/format';
+import * as appearance from './app/appearance';
+import type { ThemeChoice } from '../lib/theme';
+import { formatNumber, type DigitsChoice, type Numbering } from '../lib/digits';
 import { languageOf, type TextLanguage } from './app/text_language';
 import * as tour from './app/tour';
 import * as notifications from './app/notifications';
@@ -69,6 +72,10 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   loginData: LoginData = {};
   signupData: SignupData = {};
   Homepage: HomeLists = {};
+  /** The reader's theme, digits and the numbering system that follows from them. */
+  theme: ThemeChoice = 'system';
+  digits: DigitsChoice = 'auto';
+  numbering: Numbering = 'latn';
 
   // Set later by the operations.
   black = false;
@@ -420,7 +427,19 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
     return format.cut(value, wordwise, max, tail);
   }
   postingDate(value: string | null | undefined): string {
-    return format.postingDate(value);
+    return format.postingDate(value, this.dir, this.numbering);
+  }
+  /** A number shown on a screen, in the run's digits. */
+  formatNumber(value: number): string {
+    return formatNumber(value, this.dir, this.numbering);
+  }
+
+  // Appearance.
+  selectTheme(choice: unknown): void {
+    appearance.selectTheme(this, choice);
+  }
+  selectDigits(choice: unknown): void {
+    appearance.selectDigits(this, choice);
   }
   languageOf(text: string | null | undefined): TextLanguage | undefined {
     return languageOf(text);

@@ -216,7 +216,7 @@ export class ProfileCtrl {
     return display.gaugeValue(this.profile.completness);
   }
   completenessText(): string {
-    return display.completenessText(this.profile);
+    return display.completenessText(this.profile, (value) => this.app.formatNumber(value));
   }
   hasNoApplications(): boolean {
     return display.hasNoApplications(this.profile);

@@ -1,4 +1,5 @@
 // The date picker of the date of birth: its three parts and the choices of each.
+import { formatNumber, localeTag, type Numbering } from './digits';
 
 export type BirthdayPart = 'year' | 'month' | 'day';
 
@@ -19,15 +20,22 @@ export function daysInMonth(year: string, month: string): number {
 
 /**
  * The picker's choices: the days of the chosen month and year, months named in the language,
- * and the last hundred years, newest first.
+ * and the last hundred years, newest first, in the run's digits. The ids are the stored ASCII
+ * digits whatever the names show.
  */
-export function birthdayChoices(language: 'ar' | 'en', thisYear: number, birthday?: unknown): Record<BirthdayPart, { id: string; name: string }[]> {
-  const monthName = new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en-GB', { month: 'long', timeZone: 'UTC' });
+export function birthdayChoices(
+  language: 'ar' | 'en',
+  thisYear: number,
+  birthday?: unknown,
+  numbering: Numbering = 'latn',
+): Record<BirthdayPart, { id: string; name: string }[]> {
+  const monthName = new Intl.DateTimeFormat(localeTag(language, numbering), { month: 'long', timeZone: 'UTC', numberingSystem: numbering });
   const two = (n: number) => String(n).padStart(2, '0');
+  const shown = (n: number) => formatNumber(n, language, numbering);
   const { year, month } = birthdayParts(birthday);
   return {
-    day: Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ id: two(i + 1), name: String(i + 1) })),
+    day: Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ id: two(i + 1), name: shown(i + 1) })),
     month: Array.from({ length: 12 }, (_, i) => ({ id: two(i + 1), name: monthName.format(Date.UTC(2000, i, 1)) })),
-    year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: String(thisYear - i) })),
+    year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: shown(thisYear - i) })),
   };
 }

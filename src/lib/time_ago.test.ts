@@ -42,16 +42,20 @@ describe('timeAgo', () => {
     ['a day across the change to summer time', '2024-03-09 12:00', '2024-03-10 12:00:00', 'yesterday', 'أمس'],
     ['a date ahead of the device clock', '2024-05-12 08:00', '2024-05-10 09:00:00', 'in 2 days', 'بعد الغد'],
   ])('%s', (_case, time, now, english, arabic) => {
-    expect(timeAgo(time, 'en', at(now))).toBe(english);
-    expect(timeAgo(time, 'ar', at(now))).toBe(arabic);
+    expect(timeAgo(time, 'en', 'latn', at(now))).toBe(english);
+    expect(timeAgo(time, 'ar', 'latn', at(now))).toBe(arabic);
   });
 
-  it('writes Western digits in Arabic', () => {
-    expect(timeAgo('2024-05-01', 'ar', at('2024-05-10 09:00:00'))).toMatch(/^قبل 9 /);
+  it.each([
+    ['ar', 'latn', /^قبل 9 /],
+    ['ar', 'arab', /^قبل ٩ /],
+    ['en', 'latn', /^9 days ago$/],
+  ] as const)('writes the digits named: %s with %s', (language, numbering, phrase) => {
+    expect(timeAgo('2024-05-01', language, numbering, at('2024-05-10 09:00:00'))).toMatch(phrase);
   });
 
   it.each([['not a time'], ['2024-02-30 10:00']])('shows %j unchanged', (value) => {
-    expect(timeAgo(value, 'en', at('2024-05-10 09:00:00'))).toBe(value);
+    expect(timeAgo(value, 'en', 'latn', at('2024-05-10 09:00:00'))).toBe(value);
   });
 
   it.each([[null], [undefined], ['']])('shows %j as the empty text', (value) => {

@@ -1,19 +1,20 @@
 // The relative form of a server timestamp ("2 days ago"), which only the notification centre
 // shows: its own module, so that it loads with that screen. A pure function: it runs in Node as well.
 import { readTimestamp } from './timestamp';
+import { localeTag, type Numbering } from './digits';
 
-// Western digits in both languages, as on the posting dates. A timestamp of today counts the
+// The run's digits, as on the posting dates, named explicitly. A timestamp of today counts the
 // time since itself; earlier days are counted in calendar days, so they may take the
 // language's names ("أمس", "أول أمس", "yesterday"). Months and years keep the counted form
 // ("قبل شهر واحد", "1 month ago"): "last month" names the calendar month before, which a count
 // of whole months from the day's midnight does not always match.
 // Made on first use rather than at start, when no relative time is shown yet.
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
-function relativeFormat(language: 'ar' | 'en', numeric: 'auto' | 'always'): Intl.RelativeTimeFormat {
-  const key = language + numeric;
+function relativeFormat(language: 'ar' | 'en', numbering: Numbering, numeric: 'auto' | 'always'): Intl.RelativeTimeFormat {
+  const key = language + numbering + numeric;
   let format = relativeFormats.get(key);
   if (!format) {
-    format = new Intl.RelativeTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en', { numeric });
+    format = new Intl.RelativeTimeFormat(localeTag(language, numbering), { numeric });
     relativeFormats.set(key, format);
   }
   return format;
@@ -46,13 +47,13 @@ function calendarMonths(from: Date, to: Date): number {
  * minutes or hours since it, for an earlier one in the calendar days, months or years since its
  * day, so that one of yesterday reads as at least a day.
  */
-export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', now: Date = new Date()): string {
+export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', numbering: Numbering = 'latn', now: Date = new Date()): string {
   if (!time) return '';
   const moment = readTimestamp(time);
   if (!moment) return time;
   const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
   midnight.setFullYear(moment.getFullYear());
-  const named = relativeFormat(language, 'auto');
+  const named = relativeFormat(language, numbering, 'auto');
   const days = calendarDays(midnight, now);
   if (days === 0) {
     const elapsed = now.getTime() - moment.getTime();
@@ -62,6 +63,6 @@ export function timeAgo(time: string | null | undefined, language: 'ar' | 'en', 
   }
   const months = calendarMonths(midnight, now);
   if (months === 0) return named.format(-days, 'day');
-  if (Math.abs(months) < 12) return relativeFormat(language, 'always').format(-months, 'month');
-  return relativeFormat(language, 'always').format(-Math.trunc(months / 12), 'year');
+  if (Math.abs(months) < 12) return relativeFormat(language, numbering, 'always').format(-months, 'month');
+  return relativeFormat(language, numbering, 'always').format(-Math.trunc(months / 12), 'year');
 }

@@ -29,7 +29,7 @@ const KEYS: Record<string, readonly string[]> = {
     'saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search', 'new_jobs', 'new_row', 'alerts', 'every',
     'every_allowed', 'every_daily', 'needs_resave', 'quiet_hours', 'quiet_from', 'quiet_to', 'quiet_off',
   ],
-  settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'logout'],
+  settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'theme', 'theme_system', 'theme_light', 'theme_dark', 'digits', 'digits_auto', 'logout'],
   change_password: ['change_pass', 'current', 'new', 'reenter', 'save', 'too_short', 'differs'],
   profile: [
     'low_level', 'medium_level', 'high_level', 'profile', 'change_pic', 'delete_pic', 'cv_freshness', 'company_views',

@@ -128,6 +128,8 @@ export interface FakeWorld {
   releaseTables(outcome?: 'read' | 'failed'): void;
   /** What the file picker hands over next: a choice, or null for a cancelled picker. */
   choose(choice: FileChoice | null): void;
+  /** Flips the phone's own light or dark setting, as the user would in the phone's settings. */
+  setPhoneDark(dark: boolean): void;
 }
 
 export interface FakeOptions {
@@ -147,6 +149,8 @@ export interface FakeOptions {
   holdTables?: boolean;
   /** Whether `go` completes the screen change at once (the default) or waits for `arrive`. */
   autoArrive?: boolean;
+  /** The phone's own setting is dark. */
+  phoneDark?: boolean;
 }
 
 export function fakeWorld(options: FakeOptions = {}): FakeWorld {
@@ -187,6 +191,8 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       })
     : Promise.resolve();
   let picked: FileChoice | null = null;
+  let phoneDark = options.phoneDark ?? false;
+  const phoneHandlers: (() => void)[] = [];
 
   const arrive = (state: StateName) => {
     const from = current;
@@ -287,6 +293,12 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       },
       readReferenceData: async (language) => options.referenceData?.[language] ?? {},
     },
+    appearance: {
+      phoneIsDark: () => phoneDark,
+      onPhoneChange: (h) => phoneHandlers.push(h),
+      apply: (...a: unknown[]) => calls.push({ service: 'appearance', method: 'apply', args: a }),
+      keepForFirstPaint: (...a: unknown[]) => calls.push({ service: 'appearance', method: 'keepForFirstPaint', args: a }),
+    },
   };
 
   return {
@@ -323,6 +335,10 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     releaseTables: (outcome) => releaseTables(outcome),
     choose: (choice) => {
       picked = choice;
+    },
+    setPhoneDark: (dark) => {
+      phoneDark = dark;
+      for (const h of phoneHandlers) h();
     },
   };
 }

@@ -74,7 +74,8 @@ export interface KeyboardService {
 }
 
 export interface StatusBarService {
-  setDefaultStyle(): void;
+  /** "dark": light icons for a dark ground; "light": dark icons for a light one. */
+  setStyle(style: 'dark' | 'light'): void;
   setBackgroundColor(color: string): void;
 }
 
@@ -181,6 +182,8 @@ export interface UiPort {
   isBusy(): boolean;
 }
 
+import type { ThemeChoice, ThemeDecision } from '../lib/theme';
+
 // The states come from the table of states; only their names reach the controllers.
 import type { StateName } from '../states';
 export type { StateName };
@@ -272,6 +275,17 @@ export interface AlertsPort {
   onTap(handler: (searchId: string, coldstart: boolean) => void): void;
 }
 
+/** The page's colours and the phone's own light or dark setting. */
+export interface AppearancePort {
+  phoneIsDark(): boolean;
+  /** Runs whenever the phone's setting changes. */
+  onPhoneChange(handler: () => void): void;
+  /** Puts the palette class and colour scheme of the decision on the page. */
+  apply(decision: ThemeDecision): void;
+  /** Keeps the choice where the page's first script reads it, before the next start's first paint. */
+  keepForFirstPaint(choice: ThemeChoice): void;
+}
+
 export interface Ports {
   http: HttpPort;
   store: StorePort;
@@ -287,4 +301,5 @@ export interface Ports {
   files: PackagePort;
   watch: WatchStorePort;
   alerts: AlertsPort;
+  appearance: AppearancePort;
 }

@@ -12,6 +12,8 @@ describe('stored keys', () => {
     ['current_lang', 'en', 'en'],
     ['doGuiders', false, 'false'],
     ['job_data', 12, '{"was_on_job":true,"job_id":12}'],
+    ['theme', 'dark', 'dark'],
+    ['digits', 'arab', 'arab'],
   ])('%s is written as its text and read back as the value', (key, value, text) => {
     const s = store();
     writeStored(s, key, value);
@@ -24,6 +26,8 @@ describe('stored keys', () => {
     ['doGuiders', 'yes', false],
     ['job_data', '{"was_on_job":true', undefined],
     ['job_data', '{"was_on_job":false,"job_id":3}', undefined],
+    ['theme', 'night', undefined],
+    ['digits', 'arabext', undefined],
   ])('%s stored as %s reads as %o', (key, text, value) => {
     const s = store();
     s.set(key, text);

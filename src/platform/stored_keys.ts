@@ -7,6 +7,8 @@
 // outlive a session belongs in a store of its own, never in this table.
 import { parseJsonText } from '../lib/json';
 import { isRecord, member, wholeNumber } from '../lib/decode';
+import { themeChoice, type ThemeChoice } from '../lib/theme';
+import { digitsChoice, type DigitsChoice } from '../lib/digits';
 
 interface KeyRow<T> {
   decode(text: string): T | undefined;
@@ -40,6 +42,10 @@ export const STORED_KEYS = {
   gcm_id: textKey({ keptAtLogout: true }),
   /** The language of the next start; any stored text but "en" means Arabic. */
   current_lang: keyRow<'ar' | 'en'>({ decode: (text) => (text === 'en' ? 'en' : 'ar'), encode: (value) => value }),
+  /** The reader's theme: "system", "light" or "dark"; absent follows the phone. */
+  theme: keyRow<ThemeChoice>({ decode: themeChoice, encode: (value) => value, keptAtLogout: true }),
+  /** The digits of the Arabic screens: "auto", "latn" (0123) or "arab" (٠١٢٣). */
+  digits: keyRow<DigitsChoice>({ decode: digitsChoice, encode: (value) => value, keptAtLogout: true }),
   /** The guided tour is pending: only the text "true" counts. */
   doGuiders: keyRow<boolean>({ decode: (text) => text === 'true', encode: (value) => String(value) }),
   /** The job a guest tapped Apply on, reopened by the next login. */

@@ -10,6 +10,7 @@ import { osVersionNumber, platformFlags } from './platform_flags';
 import { registerScreenChangeHook } from './screen_change';
 import { restoreSession } from '../session';
 import { readStored, writeStored } from '../../platform/stored_keys';
+import { startAppearance } from './appearance';
 
 export function construct(app: ConstructionContext): void {
   const { store, device } = app.ports;
@@ -19,6 +20,7 @@ export function construct(app: ConstructionContext): void {
 
   app.dir = chooseLanguage(readStored(store, 'current_lang'), device.languageTag);
   writeStored(store, 'current_lang', app.dir);
+  startAppearance(app);
 
   app.zelvani_api_link = apiBase(app.zelvani_link, readStored(store, 'current_lang') ?? app.dir);
   loadTable(app, app.dir);

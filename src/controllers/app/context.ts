@@ -16,6 +16,8 @@ import type { HomeLists, Language, LoginData, PagingMode, SearchCriteria, Signup
 import type { ScreenHistory } from './screen_history';
 import type { EntryHold } from './entry_hold';
 import type { WatchRecord } from '../../lib/watch_record';
+import type { ThemeChoice } from '../../lib/theme';
+import type { DigitsChoice, Numbering } from '../../lib/digits';
 
 /** Breadcrumbs, analytics and usage events; the busy overlay. */
 export interface PortsContext {
@@ -101,6 +103,14 @@ export interface LanguageContext extends PortsContext {
   zelvani_api_link: string;
 }
 
+/** The reader's theme and digits, and the numbering system every formatted number takes. */
+export interface AppearanceContext extends PortsContext {
+  dir: Language;
+  theme: ThemeChoice;
+  digits: DigitsChoice;
+  numbering: Numbering;
+}
+
 /** The search criteria, the filter panel's lookup lists and the listings they start. */
 export interface SearchContext extends RequestContext {
   search: SearchCriteria;
@@ -154,7 +164,7 @@ export interface ScreenChangeContext extends SearchContext {
 }
 
 /** What the context establishes when it is built. */
-export interface ConstructionContext extends HomeContext, ScreenChangeContext {
+export interface ConstructionContext extends HomeContext, ScreenChangeContext, AppearanceContext {
   readonly settings: Settings;
   isIOS: boolean;
   isIOS8: boolean;

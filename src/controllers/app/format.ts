@@ -1,6 +1,8 @@
 // Display helpers of the lists: shortening titles and the calendar form of server timestamps.
 // Pure functions: they run in Node as well.
 import { readTimestamp } from '../../lib/timestamp';
+import { formatCalendarDate, type Numbering } from '../../lib/digits';
+import type { Language } from '../state';
 
 /**
  * Shortens `value` to `max` characters. Word-wise, the cut moves back to the last blank, and
@@ -26,12 +28,10 @@ export function cut(value: string | null | undefined, wordwise: boolean, max: nu
   return kept + (tail || ' …');
 }
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** A posting date as year-month-day of the device's calendar ("2016-10-05"). */
-export function postingDate(value: string | null | undefined): string {
+/** A posting date as year-month-day of the device's calendar ("2016-10-05"), Western digits unless the reader chose others. */
+export function postingDate(value: string | null | undefined, language: Language = 'en', numbering: Numbering = 'latn'): string {
   if (!value) return '';
   const moment = readTimestamp(value);
   if (!moment) return value;
-  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)}`;
+  return formatCalendarDate(moment, language, numbering);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatNumber } from '../../lib/digits';
 import type { StringTable } from '../../locale/table';
 import {
   applicationListingId,
@@ -48,6 +49,7 @@ describe('the profile screen', () => {
 
   it('shows completeness as the number with "%"', () => {
     expect(completenessText({ completness: 85.5 })).toBe('85.5%');
+    expect(completenessText({ completness: 85.5 }, (n) => formatNumber(n, 'ar', 'arab'))).toBe('٨٥٫٥%');
   });
 
   it.each([

@@ -21,8 +21,9 @@ export function freshnessLabel(table: StringTable, profile: ProfileView): string
 }
 
 /** The completeness under its gauge: the number as it came, then "%". */
-export function completenessText(profile: ProfileView): string {
-  return `${profile.completness ?? 0}%`;
+/** `shown` writes the number in the run's digits. */
+export function completenessText(profile: ProfileView, shown: (value: number) => string = String): string {
+  return `${shown(profile.completness ?? 0)}%`;
 }
 
 /** "No past applications" only where the answer gave an empty list; an answer that does not say shows nothing. */

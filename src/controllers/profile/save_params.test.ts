@@ -42,6 +42,11 @@ describe('the parameters of the profile save', () => {
     });
   });
 
+  it('sends the numbers typed in Eastern digits, or pasted with direction marks, in ASCII', () => {
+    const profile = { ...full(), mobile_number: '\u200e+٩٦٢ ۷۹ ١٢٣\u200f', gpa: '٣٫٥', last_salary: '۹۰۰' };
+    expect(saveProfileParams(profile, context)).toMatchObject({ mobile_number: '+962 79 123', gpa: '3.5', last_salary: '900' });
+  });
+
   it('goes on the wire in name order with the record as JSON text', () => {
     const url = saveProfileUrl('https://board.test/en/api/v1', '9', saveProfileParams(full(), context));
     expect(url.split('?')[1]?.split('&').map((pair) => pair.split('=')[0])).toEqual([

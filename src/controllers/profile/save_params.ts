@@ -1,6 +1,7 @@
 // The parameters of the profile save, built from a view's copy. Hidden rows are sent like
 // all others, but for the work experience, which the switch clears. The copy itself is left as it is, so a failed save leaves the user's edits
 // exactly as they were.
+import { asciiDigits } from '../../lib/digits';
 import type { Id } from '../../lib/decode';
 import type { Education } from '../../api/profile_record';
 import type { ProfileSaveParams } from '../../api/profiles';
@@ -45,6 +46,11 @@ function birthdateParam(profile: ProfileView): string {
   return birthdateText(profile.birthday) ?? loadedBirthdate(profile.birthdate);
 }
 
+/** A number typed in either digit set, or pasted from Arabic text: ASCII digits, no direction marks. */
+function typedNumber<T extends string | null | undefined>(value: T): T {
+  return (typeof value === 'string' ? asciiDigits(value) : value) as T;
+}
+
 /**
  * The experience fields as the save sends them: switched off, empty, since the board has no
  * parameter for the switch and an empty employer is what "no experience" reads as at the next load.
@@ -63,8 +69,8 @@ export function saveProfileParams(profile: ProfileView, context: SaveContext): P
     name: profile.name,
     birthdate: birthdateParam(profile),
     status: profile.status,
-    mobile_number: profile.mobile_number,
-    last_salary: profile.last_salary,
+    mobile_number: typedNumber(profile.mobile_number),
+    last_salary: typedNumber(profile.last_salary),
     gender: profile.gender,
     marital_status: profile.marital_status,
     country: profile.country_id,
@@ -76,7 +82,7 @@ export function saveProfileParams(profile: ProfileView, context: SaveContext): P
     employer: experience.employer,
     skills: profile.skills,
     about: profile.about,
-    gpa: profile.gpa,
+    gpa: typedNumber(profile.gpa),
     citizenship_countries: countriesParam(profile.citizenship_countries),
     preferred_countries: countriesParam(profile.preferred_countries),
     languages: languagesParam(profile.languages),

@@ -13,6 +13,7 @@ import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
+import { pageAppearance } from '../screen/appearance';
 
 /** `pushSenderId`: the build's push project; empty leaves push messages out. `packageId` names the background runner. */
 export async function createCapacitorPorts(router: Router, pushSenderId: string, packageId: string): Promise<Ports> {
@@ -49,5 +50,6 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string,
     files: packagedFiles,
     watch: phoneWatchStore(),
     alerts: phoneAlerts(packageId),
+    appearance: pageAppearance(),
   };
 }

@@ -28,7 +28,7 @@ export function phoneNative(): NativePort {
       : undefined,
     statusBar: Capacitor.isPluginAvailable('StatusBar')
       ? {
-          setDefaultStyle: () => quiet(StatusBar.setStyle({ style: Style.Default })),
+          setStyle: (style) => quiet(StatusBar.setStyle({ style: style === 'dark' ? Style.Dark : Style.Light })),
           setBackgroundColor: (color) => quiet(StatusBar.setBackgroundColor({ color })),
         }
       : undefined,

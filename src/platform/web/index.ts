@@ -10,6 +10,7 @@ import { busyOverlay } from '../screen/busy';
 import { popup } from '../screen/popups';
 import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
+import { pageAppearance } from '../screen/appearance';
 
 export function createWebPorts(router: Router): Ports {
   const store = new WebStore(localStorage);
@@ -36,5 +37,6 @@ export function createWebPorts(router: Router): Ports {
     files: packagedFiles,
     watch: webWatchStore(localStorage),
     alerts: sim.background.port(),
+    appearance: pageAppearance(),
   };
 }
