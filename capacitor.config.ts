@@ -26,6 +26,8 @@ const config: CapacitorConfig = {
     // The job locker's database: in the app's own library on iOS, unencrypted (it holds
     // public job postings and the user's marks, no secret).
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', iosIsEncryption: false, androidIsEncryption: false },
+    // The saved-search alerts: the phone wakes the check when it sees fit, every 15 minutes at most.
+    BackgroundRunner: { label: `${settings.STORE_PACKAGE_ID}.alerts`, src: 'runners/alerts.js', event: 'checkAlerts', repeat: true, interval: 15, autoStart: true },
   },
 };
 

@@ -29,6 +29,7 @@ import {
 } from './bench/measure.ts';
 import { heapWithProfileViews, profileViewsExist, signedInStore, type ProfileViewsSetup } from './bench/profile_views.ts';
 import { openProfileScreen, type ProfileOpen } from './bench/profile_open.ts';
+import { signedInStartUp, WATCHED_SEARCHES } from './bench/saved_searches.ts';
 import { ROUND_TRIPS, WARM_UP_TRIPS, roundTrips, type RoundTrips } from './bench/round_trips.ts';
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
 import { lockerBench, type LockerMarks } from './bench/locker.ts';
@@ -57,6 +58,8 @@ interface Run {
   profileOpen: ProfileOpen;
   roundTrips: RoundTrips;
   lockerMarks: LockerMarks;
+  /** A signed-in user's home screen, with no watched saved searches and with five. */
+  savedSearches: { none: number; five: number };
 }
 
 interface Setup {
@@ -122,7 +125,11 @@ async function oneRun(setup: Setup, index: number): Promise<Run> {
   for (const name of HOSTILE_NAMES) hostileJobs[name] = await openHostileJob(setup.browser, { url: setup.urls.home, boardUrl: setup.boardUrl }, name);
   const views = setup.profileViews ? await heapWithProfileViews(setup.browser, setup.profileViews) : null;
   const profileOpen = await openProfileScreen(setup.browser, setup.signedIn);
-  return { startUp: startUps, ...list, hostileJobs, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn), lockerMarks: await setup.lockerMarks() };
+  // Which of the two goes first turns from run to run too.
+  const counts = index % 2 ? [WATCHED_SEARCHES, 0] : [0, WATCHED_SEARCHES];
+  const [firstTime, secondTime] = [await signedInStartUp(setup.browser, setup.signedIn, counts[0]!), await signedInStartUp(setup.browser, setup.signedIn, counts[1]!)];
+  const savedSearches = index % 2 ? { five: firstTime, none: secondTime } : { none: firstTime, five: secondTime };
+  return { startUp: startUps, ...list, hostileJobs, heapWithProfileViews: views, profileOpen, roundTrips: await roundTrips(setup.browser, setup.signedIn), savedSearches, lockerMarks: await setup.lockerMarks() };
 }
 
 function rows(runs: Run[], setup: Setup): Row[] {
@@ -180,6 +187,14 @@ function rows(runs: Run[], setup: Setup): Row[] {
       app: of((run) => run.openJob.time),
       against: 'shell first screen',
       base: shellScreen,
+    },
+    {
+      figure: `home screen, signed in, ${WATCHED_SEARCHES} saved searches`,
+      profile: 'local',
+      unit: 'ms',
+      app: of((run) => run.savedSearches.five),
+      against: 'signed in, none',
+      base: of((run) => run.savedSearches.none),
     },
     { figure: 'open the profile screen', profile: 'local', unit: 'ms', app: of((run) => run.profileOpen.time), against: 'shell first screen', base: shellScreen },
     { figure: 'open the profile screen: longest task', profile: 'local', unit: 'ms', app: of((run) => run.profileOpen.longestTask), against: '50 ms limit', base: limit },

@@ -171,6 +171,27 @@ describe('scenarios', () => {
   });
 });
 
+describe('new jobs', () => {
+  it('posts jobs like an existing one, newest first in a search for their title', async () => {
+    const { body } = await t.control('jobs', { like: 1001, titles: ['Zebra keeper', 'Zebra trainer'] });
+    expect(body.jobs).toEqual([1301, 1302]);
+    const found = (await t.get('/en/api/v1/jobs', { per_page: 10, query: 'zebra' })).body;
+    expect(found.results.map((job: { _id: string }) => job._id).sort()).toEqual(['job-1301', 'job-1302']);
+    const copy = (await t.get('/en/api/v1/jobs/1302', { access_token: 'null' })).body.job;
+    const like = (await t.get('/en/api/v1/jobs/1001', { access_token: 'null' })).body.job;
+    expect(copy.title).toBe('Zebra trainer');
+    expect(copy.company_name).toBe(like.company_name);
+    await t.control('reset', { scenario: 'demo' });
+  });
+
+  it.each([
+    ['an unknown job', { like: 99, titles: ['x'] }, 404],
+    ['no titles', { like: 1001, titles: [] }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await t.control('jobs', body)).status).toBe(status);
+  });
+});
+
 describe('cross-origin requests', () => {
   it.each([
     ['http://127.0.0.1:8100', true],

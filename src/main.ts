@@ -23,7 +23,7 @@ import type { Router } from 'vue-router';
 
 async function platformPorts(router: Router): Promise<Ports> {
   const ports = isNativeShell()
-    ? await (await import('./platform/capacitor')).createCapacitorPorts(router, settings.PUSH_SENDER_ID)
+    ? await (await import('./platform/capacitor')).createCapacitorPorts(router, settings.PUSH_SENDER_ID, settings.STORE_PACKAGE_ID)
     : createWebPorts(router);
   // The start-up requests went out while the bundle loaded (early.ts): their answers are taken over.
   return { ...ports, http: earlyRequests.takeOver(ports.http) };

@@ -6,7 +6,8 @@ import type { BoardContext } from '../context';
 import { isoNow } from '../context';
 import { findUserByEmail, getUser, normaliseEmail, setEmailConfirmed, type UserRow } from '../accounts/users';
 import { forbidden, notFound } from '../errors';
-import { getJob, searchJobs } from '../jobs/store';
+import { copyJob, getJob, searchJobs } from '../jobs/store';
+import { fold } from '../text';
 import { jobNotificationText, recommendationText, type Lang } from '../messages';
 import { notificationRecord } from '../notifications/routes';
 import { addNotification, devicesOf } from '../notifications/store';
@@ -32,6 +33,10 @@ export interface ControlOptions {
 
 const jobNumber = { type: 'integer', minimum: 1 } as const;
 const USER = { email: text, uid: { type: 'integer' } } as const;
+const NEW_JOBS_BODY = record(
+  { like: jobNumber, titles: { type: 'array', items: { type: 'string', minLength: 1, maxLength: 200 }, minItems: 1, maxItems: 50 } },
+  ['like', 'titles'],
+);
 const RESET_BODY = record({ scenario: { enum: Object.keys(SCENARIOS) as ScenarioName[], default: 'demo' } });
 const NOTIFY_BODY = record({
   ...USER,
@@ -87,6 +92,17 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (plugin, 
   dev.post('/requests/clear', async () => {
     control.journal.clear();
     return { requests: [] };
+  });
+
+  // New jobs, posted now, each like an existing one (its company, place, kind and roles) with a title of its own.
+  dev.post('/jobs', { schema: { body: NEW_JOBS_BODY } }, async (request) => {
+    const like = getJob(ctx.db, request.body.like);
+    if (!like) throw notFound('No such job');
+    const { company_en, company_ar, ...row } = like;
+    const ids = request.body.titles.map((title) =>
+      copyJob(ctx.db, row, { title, active_at: isoNow(ctx), search_text: fold(`${title} ${company_en} ${company_ar}`) }),
+    );
+    return { jobs: ids };
   });
 
   dev.post('/confirm', { schema: { body: record(USER) } }, async (request) => {

@@ -110,6 +110,13 @@ export function searchJobs(db: Db, criteria: Criteria, paging: Paging): { jobs: 
   return { jobs, total };
 }
 
+/** A new job like an existing one, posted now under the next free number, with its own title. */
+export function copyJob(db: Db, like: JobRow, fields: Pick<JobRow, 'title' | 'active_at' | 'search_text'>): number {
+  const { next } = db.prepare('SELECT MAX(id) + 1 AS next FROM jobs').get() as { next: number };
+  insertJob(db, { ...like, ...fields, id: next }, jobRoleIds(db, like.id));
+  return next;
+}
+
 export function getJob(db: Db, id: number): JobWithCompany | undefined {
   return db.prepare(`${SELECT_JOB} WHERE j.id = ?`).get(id) as JobWithCompany | undefined;
 }

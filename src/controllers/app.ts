@@ -7,6 +7,7 @@ import { readStored } from '../platform/stored_keys';
 import { languageFacts } from '../locale/languages';
 import { initLinks } from './app/links';
 import { tourPending } from './app/tour';
+import { enterFromOutside, openEntry } from './app/entry';
 import { applyStatusBar } from './app/appearance';
 
 /** Registers what runs once the device is ready, and the back-button rule. */
@@ -23,6 +24,13 @@ export function startApp(app: AppCtrl): void {
   nav.onBackButton(() => onBackButton(app));
   // Before the app mounts: a link that started the app comes as soon as someone listens.
   initLinks(app);
+  // The saved searches are looked at again whenever the app comes to the front.
+  device.onResume(() => app.checkSavedSearches());
+  app.ports.alerts.onTap((searchId, coldstart) => {
+    const entry = { kind: 'alert', searchId } as const;
+    if (coldstart) enterFromOutside(app, entry);
+    else openEntry(app, entry);
+  });
 }
 
 function startAnalytics(app: AppCtrl): void {

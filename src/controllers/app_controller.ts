@@ -34,6 +34,9 @@ import * as notifications from './app/notifications';
 import * as push from './app/push';
 import * as locker from './app/locker';
 import type { Locker } from './locker/locker';
+import * as watch from './app/watch';
+import type { WatchRecord, AlertEvery, WatchedSearch } from '../lib/watch_record';
+import type { QuietHours } from '../lib/watch_rules';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
 import type { LookupEntry, LookupRecord } from '../api/lookup';
 import type { NotificationRecord } from '../api/notifications';
@@ -128,6 +131,12 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
 
   // The notification centre: the list as last loaded, absent until the first load.
   notification: NotificationRecord[] | undefined = undefined;
+
+  // Watched saved searches: the user's record from its own store, and the rows marked new.
+  watch: WatchRecord | undefined = undefined;
+  watchUid: string | undefined = undefined;
+  watchRunning = false;
+  newRows: { listing: Listing; ids: string[] } | undefined = undefined;
 
   /** Counts the sessions ended in this run: an answer to a request of an ended one changes nothing. */
   sessionsEnded = 0;
@@ -300,6 +309,34 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   }
   deleteSearch(searchId: Id): void {
     void savedSearches.deleteSearch(this, searchId);
+  }
+  checkSavedSearches(): void {
+    void watch.checkSavedSearches(this);
+  }
+  /** New jobs of a saved search since its results were last opened. */
+  newCount(searchId: Id): number {
+    return watch.newCount(this, searchId);
+  }
+  totalNew(): number {
+    return watch.totalNew(this);
+  }
+  isNewRow(listingId: string): boolean {
+    return watch.isNewRow(this, listingId);
+  }
+  alertSettings(searchId: Id): WatchedSearch | undefined {
+    return watch.alertSettings(this, searchId);
+  }
+  setAlerts(searchId: Id, on: boolean): void {
+    watch.setAlerts(this, searchId, on);
+  }
+  setAlertEvery(searchId: Id, every: AlertEvery): void {
+    watch.setAlertEvery(this, searchId, every);
+  }
+  quietHours(): QuietHours | null {
+    return this.watch?.quiet ?? null;
+  }
+  setQuietHours(quiet: QuietHours | null): void {
+    watch.setQuietHours(this, quiet);
   }
 
   // Start-up data and the home screen.

@@ -45,6 +45,8 @@ export function endSession(app: UserDataContext & PortsContext, ending: 'logout'
   const kept = ending === 'logout' ? KEPT_AT_LOGOUT.map((key) => [key, store.get(key)] as const) : [];
   store.clear();
   for (const [key, value] of kept) if (value !== undefined) store.set(key, value);
+  // The background check posts nothing for nobody; the user's watched searches stay in their own store.
+  app.ports.alerts.handOver(null);
 }
 
 function forgetUser(app: UserDataContext): void {
@@ -59,6 +61,9 @@ function forgetUser(app: UserDataContext): void {
   app.sessionsEnded += 1;
   app.job = undefined;
   app.res = undefined;
+  app.watch = undefined;
+  app.watchUid = undefined;
+  app.newRows = undefined;
   clearListing(app);
   // The kept jobs stay on the device for their owner; only the marks in memory go.
   app.locker.forgetMarks();

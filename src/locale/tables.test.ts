@@ -25,7 +25,10 @@ const KEYS: Record<string, readonly string[]> = {
   ],
   menu: ['menu', 'notification', 'home', 'all_jobs', 'profile', 'saved_searches', 'settings', 'login', 'signup', 'help'],
   notifications: ['notifications', 'no_notifications', 'no_user', 'signup_now', 'already_account', 'login'],
-  saved_searches: ['saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search'],
+  saved_searches: [
+    'saved_searches', 'no_user', 'already_account', 'login', 'none_saved', 'search', 'new_jobs', 'new_row', 'alerts', 'every',
+    'every_allowed', 'every_daily', 'needs_resave', 'quiet_hours', 'quiet_from', 'quiet_to', 'quiet_off',
+  ],
   settings: ['profile', 'change_pass', 'edit_profile', 'settings', 'sjr', 'lang', 'theme', 'theme_system', 'theme_light', 'theme_dark', 'digits', 'digits_auto', 'logout'],
   change_password: ['change_pass', 'current', 'new', 'reenter', 'save', 'too_short', 'differs'],
   profile: [
@@ -46,6 +49,7 @@ const KEYS: Record<string, readonly string[]> = {
     'clear_saved', 'clear_saved_sure', 'cleared',
   ],
   links: ['copied', 'copy_failed', 'not_a_job'],
+  alerts: ['one', 'two', 'few', 'many'],
 };
 const GROUPS = Object.keys(KEYS).filter((group) => group !== '');
 
@@ -184,7 +188,13 @@ describe('the Arabic texts', () => {
   });
 
   // Only the English language name, the system name "iOS" and the placeholders are Latin.
-  const LATIN_ALLOWED = new Map([['en', /English/g], ['ios_saber', /iOS|\{host\}/g], ['text_space_used', /\{percent\}/g]]);
+  const PLACEHOLDERS = /\{n\}|\{search\}/g;
+  const LATIN_ALLOWED = new Map([
+    ['en', /English/g],
+    ['ios_saber', /iOS|\{host\}/g],
+    ['text_space_used', /\{percent\}/g],
+    ...['one', 'two', 'few', 'many'].map((form) => [`alerts.${form}`, PLACEHOLDERS] as [string, RegExp]),
+  ]);
   it.each(entries(ar as Json))('%s is written in Arabic', (path, value) => {
     const rest = (value as string).replace(LATIN_ALLOWED.get(path) ?? /$^/g, '');
     expect(rest).not.toMatch(/[A-Za-z]/);

@@ -2,6 +2,7 @@
 // test answer requests and popups by hand, in any order.
 import type {
   DatabaseOpener,
+  AlertHandOver,
   FileChoice,
   HttpRequest,
   HttpResponse,
@@ -122,6 +123,13 @@ export interface FakeWorld {
   /** Closes the share sheet that stands open with this outcome. */
   closeShareSheet(outcome: ShareOutcome): void;
   registerPush(id: string): void;
+  /** The app comes back to the front. */
+  resume(): void;
+  /** The per-user records of the watched searches, by uid. */
+  watch: Map<string, string>;
+  /** Every state handed to the background check, in order. */
+  handedOver: (AlertHandOver | null)[];
+  tapAlert(searchId: string, coldstart?: boolean): void;
   /** Lets the held reads of the string tables complete, or fail. */
   releaseTables(outcome?: 'read' | 'failed'): void;
   /** What the file picker hands over next: a choice, or null for a cancelled picker. */
@@ -132,6 +140,8 @@ export interface FakeWorld {
 
 export interface FakeOptions {
   store?: Partial<Record<StoreKey, string>>;
+  /** Records of watched searches already kept, by uid. */
+  watch?: Record<string, string>;
   platform?: 'android' | 'ios' | 'web';
   osVersion?: string;
   languageTag?: string | null;
@@ -179,6 +189,10 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
   const menuHandlers: ((open: boolean) => void)[] = [];
   const backHandlers: (() => void)[] = [];
   const readyHandlers: (() => void)[] = [];
+  const resumeHandlers: (() => void)[] = [];
+  const watch = new Map<string, string>(Object.entries(options.watch ?? {}));
+  const handedOver: (AlertHandOver | null)[] = [];
+  let alertTap: ((searchId: string, coldstart: boolean) => void) | null = null;
   let isReady = false;
   let pushHandlers: { onRegistration(id: string): void; onMessage(m: PushMessage): void } | null = null;
   let onLink: ((address: string) => void) | null = null;
@@ -211,6 +225,17 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
       onReady(handler) {
         if (isReady) handler();
         else readyHandlers.push(handler);
+      },
+      onResume: (handler) => resumeHandlers.push(handler),
+    },
+    watch: {
+      load: async (uid) => watch.get(uid),
+      save: (uid, text) => void watch.set(uid, text),
+    },
+    alerts: {
+      handOver: (state) => void handedOver.push(state),
+      onTap: (handler) => {
+        alertTap = handler;
       },
     },
     native: {
@@ -336,6 +361,12 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     deliverPush: (m) => pushHandlers?.onMessage(m),
     openUrl: (address) => onLink?.(address),
     closeShareSheet: (outcome) => sheets.shift()?.(outcome),
+    resume: () => {
+      for (const h of resumeHandlers) h();
+    },
+    watch,
+    handedOver,
+    tapAlert: (searchId, coldstart = false) => alertTap?.(searchId, coldstart),
     registerPush: (id) => pushHandlers?.onRegistration(id),
     releaseTables: (outcome) => releaseTables(outcome),
     choose: (choice) => {

@@ -31,6 +31,9 @@ export interface HttpPort {
   upload(request: UploadRequest): Promise<HttpResponse>;
 }
 
+import type { AlertEvery, KeptCriteria } from '../lib/watch_record';
+import type { AlertTexts, QuietHours } from '../lib/watch_rules';
+
 /** The persisted keys of the app, from their table. */
 import type { StoreKey } from './stored_keys';
 export type { StoreKey };
@@ -61,6 +64,8 @@ export interface DevicePort {
   languageTag: string | null;
   /** Runs the handler once the native side is ready (at once if it already is). */
   onReady(handler: () => void): void;
+  /** Runs the handler whenever the app comes back to the front. */
+  onResume(handler: () => void): void;
 }
 
 export interface KeyboardService {
@@ -272,6 +277,49 @@ export interface PackagePort {
   readReferenceData(language: 'ar' | 'en'): Promise<unknown>;
 }
 
+/**
+ * What the phone keeps of each user's saved searches, in a store of its own: the session's
+ * store is cleared when a session ends, this one keeps each user's record under their id.
+ */
+export interface WatchStorePort {
+  /** The user's record as last saved; undefined when there is none or it cannot be read. */
+  load(uid: string): Promise<string | undefined>;
+  save(uid: string, text: string): void;
+}
+
+/** A saved search as the background check gets it. */
+export interface AlertSearch {
+  id: string;
+  name: string;
+  criteria: KeptCriteria;
+  /** The alert names the search by this. */
+  label: string;
+  seen: string[];
+  every: AlertEvery;
+}
+
+/**
+ * All the background check knows, handed over whenever it changes: never the session token.
+ * Only searches whose alerts are on and whose criteria the app keeps are in it.
+ */
+export interface AlertHandOver {
+  uid: string;
+  /** The API base of the app's language. */
+  apiBase: string;
+  language: 'ar' | 'en';
+  texts: AlertTexts;
+  quiet: QuietHours | null;
+  searches: AlertSearch[];
+}
+
+/** The check that runs while the app is closed, and the alerts it posts. */
+export interface AlertsPort {
+  /** Null when nobody is logged in: the check then posts nothing. */
+  handOver(state: AlertHandOver | null): void;
+  /** A tapped alert, with the saved search it is about; `coldstart` when the tap started the app. */
+  onTap(handler: (searchId: string, coldstart: boolean) => void): void;
+}
+
 /** The page's colours and the phone's own light or dark setting. */
 export interface AppearancePort {
   phoneIsDark(): boolean;
@@ -297,6 +345,8 @@ export interface Ports {
   ui: UiPort;
   nav: NavigationPort;
   files: PackagePort;
+  watch: WatchStorePort;
+  alerts: AlertsPort;
   appearance: AppearancePort;
   /** The job locker's database, opened on first use so that none of it loads with the app. */
   database: DatabaseOpener;

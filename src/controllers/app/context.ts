@@ -15,6 +15,7 @@ import type { SavedSearchEntry } from '../../api/searches';
 import type { HomeLists, Language, LoginData, PagingMode, SearchCriteria, SignupData } from '../state';
 import type { ScreenHistory } from './screen_history';
 import type { EntryHold } from './entry_hold';
+import type { WatchRecord } from '../../lib/watch_record';
 import type { ThemeChoice } from '../../lib/theme';
 import type { DigitsChoice, Numbering } from '../../lib/digits';
 import type { Locker } from '../locker/locker';
@@ -63,7 +64,7 @@ export interface TourContext extends SearchContext {
 }
 
 /**
- * Entries from outside (a tapped push message, a link to a job page), the hold that keeps them
+ * Entries from outside (a tapped push message or search alert, a link to a job page), the hold that keeps them
  * until start-up ends, and what they open.
  */
 export interface EntryContext extends JobContext, TourContext {
@@ -72,6 +73,7 @@ export interface EntryContext extends JobContext, TourContext {
   forcedUpdateShown: boolean;
   /** The links opened in this run, by address. */
   readonly linksTaken: Set<string>;
+  goToSearch(searchId: string): void;
 }
 
 /** Links as they come in: whether the run's language was chosen before it. */
@@ -101,6 +103,12 @@ export interface UserDataContext extends ListingContext, LoginContext, LockerCon
   notificationscount: number | undefined;
   /** Sessions ended in this run: answers sent in an earlier one set nothing. */
   sessionsEnded: number;
+  /** The watched saved searches of the logged-in user, once read from their store. */
+  watch: WatchRecord | undefined;
+  /** Whose record `watch` is. */
+  watchUid: string | undefined;
+  /** The rows of a saved search's results that were new when it was opened. */
+  newRows: { listing: Listing; ids: string[] } | undefined;
 }
 
 /** The connectivity check, the failure patterns and the access error. */
@@ -136,15 +144,19 @@ export interface SearchContext extends RequestContext {
 }
 
 /** The start-up data behind the home screen. */
-export interface HomeContext extends TourContext, LanguageContext {
+export interface HomeContext extends TourContext, WatchContext {
   Homepage: HomeLists;
   require_fields: boolean;
 }
 
-/** Saved searches: the list and the popups that save and delete. */
-export interface SavedSearchContext extends SearchContext {
-  dir: Language;
+/** The watched saved searches: their looks, counts and alert settings. */
+export interface WatchContext extends SearchContext, LanguageContext {
+  /** A round of looks is under way: another waits for the next time the app comes to the front. */
+  watchRunning: boolean;
 }
+
+/** Saved searches: the list and the popups that save and delete. */
+export type SavedSearchContext = WatchContext;
 
 /** The job screen, applying and sharing. */
 export interface JobContext extends RequestContext {

@@ -1,13 +1,15 @@
-// The ways into the app from outside (a tapped push message, a link to a job's web page): what
-// an entry opens, and the hold that keeps one arriving at start-up until the app can show it. A new way in adds its
-// kind to `Entry` and its case to `openEntry`; its adapter hands entries to `enterFromOutside`.
+// The ways into the app from outside (a tapped push message or search alert, a link to a job's
+// web page): what an entry opens, and the hold that keeps one arriving at start-up until the app
+// can show it. A new way in adds its kind to `Entry` and its case to `openEntry`; its adapter
+// hands entries to `enterFromOutside`.
 import type { EntryContext } from './context';
 import { changeState } from './navigation';
 import { openLink } from './link_open';
+import { isLoggedIn } from '../session';
 import type { JobAddress } from '../../lib/job_address';
 
 /** What the app was entered from outside with. */
-export type Entry = { kind: 'notification'; record: unknown } | { kind: 'link'; target: JobAddress };
+export type Entry = { kind: 'notification'; record: unknown } | { kind: 'link'; target: JobAddress } | { kind: 'alert'; searchId: string };
 
 /**
  * An entry that started the app: it opens without asking, once the app is up, and the screen
@@ -30,5 +32,9 @@ export function openEntry(app: EntryContext, entry: Entry): void {
       return changeState(app, 'app.push', { notification: entry.record });
     case 'link':
       return openLink(app, entry.target);
+    case 'alert':
+      // An alert of an earlier session opens nothing: its search belongs to that user.
+      if (isLoggedIn(app)) app.goToSearch(entry.searchId);
+      return;
   }
 }

@@ -7,6 +7,12 @@ import { hideLoading, isBusy, showLoading } from './busy';
 import { getTranslations } from './language';
 import { readTourFlag } from './tour';
 import { readStored } from '../../platform/stored_keys';
+import { checkSavedSearches } from './watch';
+
+/** The saved searches are looked at once both home lists stand, so that they never delay them. */
+function homeListArrived(app: HomeContext): void {
+  if (app.Homepage.localJobs && app.Homepage.featuredJobs) void checkSavedSearches(app);
+}
 
 export function initData(app: HomeContext): void {
   readTourFlag(app);
@@ -30,6 +36,7 @@ export function initData(app: HomeContext): void {
     hideLoading(app);
     app.Homepage.localJobs = result.value.results;
     app.Homepage.country = result.value.country;
+    homeListArrived(app);
   });
 
   addCrashlyticsLog(app, 'getting home page featured jobs data from server ...');
@@ -38,6 +45,7 @@ export function initData(app: HomeContext): void {
     addCrashlyticsLog(app, 'got home page featured jobs successfully');
     hideLoading(app);
     app.Homepage.featuredJobs = result.value.results;
+    homeListArrived(app);
   });
 }
 

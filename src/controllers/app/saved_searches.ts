@@ -12,6 +12,7 @@ import { addCrashlyticsLog } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { changeState, openLogin } from './navigation';
 import { isLoggedIn } from '../session';
+import { forgetSearch, keepSavedCriteria, loadWatch, openedSavedSearch, syncWatched } from './watch';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
@@ -63,6 +64,7 @@ export async function saveSearch(app: SavedSearchContext): Promise<void> {
   }
   hideLoading(app);
   addCrashlyticsLog(app, 'sending save search params to server : ' + address);
+  const before = app.saved_searches;
 
   const { result: list, newest } = await fetchList(app);
   if (!list.ok) {
@@ -71,6 +73,7 @@ export async function saveSearch(app: SavedSearchContext): Promise<void> {
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
   if (newest) app.saved_searches = list.value;
+  void keepSavedCriteria(app, before, list.value);
   void okPopup(app, () => text(app.lang, 'search_saved'));
 }
 
@@ -84,6 +87,8 @@ export async function getSaveSearches(app: SavedSearchContext): Promise<void> {
   if (!list.ok || !newest) return;
   addCrashlyticsLog(app, 'successfully got saved searches');
   app.saved_searches = list.value;
+  const listed = list.value;
+  void loadWatch(app).then(() => syncWatched(app, listed));
 }
 
 /** Runs a saved search on the server; paging then goes on from its listing, token included. */
@@ -106,6 +111,7 @@ export async function goToSearch(app: SavedSearchContext, searchId: Id): Promise
   }
   addCrashlyticsLog(app, 'successfully got search ' + searchId);
   showListing(app, generation, result.value);
+  openedSavedSearch(app, searchId, listing, result.value);
   hideLoading(app);
   changeState(app, 'app.jobs');
 }
@@ -128,6 +134,7 @@ export async function deleteSearch(app: SavedSearchContext, searchId: Id): Promi
     return;
   }
   addCrashlyticsLog(app, 'successfully deleted search ' + searchId);
+  forgetSearch(app, searchId);
   hideLoading(app);
   void getSaveSearches(app);
 }

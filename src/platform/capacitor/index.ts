@@ -7,6 +7,8 @@ import { PhoneStore } from './store';
 import { phoneAnalytics, phoneCrash, phoneLinks, phoneNative } from './services';
 import { phonePush } from './push';
 import { phoneHttp } from './http';
+import { App } from '@capacitor/app';
+import { phoneAlerts, phoneWatchStore } from './background';
 import { busyOverlay } from '../screen/busy';
 import { closePopups, popup } from '../screen/popups';
 import { toast } from '../screen/toast';
@@ -14,8 +16,8 @@ import { routerNavigation } from '../screen/navigation';
 import { packagedFiles } from '../packaged';
 import { pageAppearance } from '../screen/appearance';
 
-/** `pushSenderId`: the build's push project; empty leaves push messages out. */
-export async function createCapacitorPorts(router: Router, pushSenderId: string): Promise<Ports> {
+/** `pushSenderId`: the build's push project; empty leaves push messages out. `packageId` names the background runner. */
+export async function createCapacitorPorts(router: Router, pushSenderId: string, packageId: string): Promise<Ports> {
   const [store, info, tag, status] = await Promise.all([
     PhoneStore.load(),
     Device.getInfo(),
@@ -38,6 +40,7 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
       languageTag: tag.value || null,
       // The webview runs our code only once the native side is up.
       onReady: (handler) => void setTimeout(handler, 0),
+      onResume: (handler) => void App.addListener('resume', handler).catch(() => undefined),
     },
     native: phoneNative(),
     push: phonePush(pushSenderId),
@@ -47,6 +50,8 @@ export async function createCapacitorPorts(router: Router, pushSenderId: string)
     ui: { popup, closePopups, toast: (message) => void toast(message), ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    watch: phoneWatchStore(),
+    alerts: phoneAlerts(packageId),
     appearance: pageAppearance(),
     database: () => import('./database').then((m) => m.openPhoneDatabase()),
   };

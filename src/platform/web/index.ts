@@ -5,6 +5,7 @@ import { WebStore } from './store';
 import { DeviceSimulator } from './simulator';
 import { webAnalytics, webCrash, webLinks, webNative, webPush } from './services';
 import { webHttp } from './http';
+import { webWatchStore } from './background';
 import { busyOverlay } from '../screen/busy';
 import { closePopups, popup } from '../screen/popups';
 import { toast } from '../screen/toast';
@@ -32,6 +33,7 @@ export function createWebPorts(router: Router): Ports {
       languageTag: sim.config.lang,
       // The browser is ready as soon as the page has run its first task.
       onReady: (handler) => void setTimeout(handler, 0),
+      onResume: (handler) => sim.onResume(handler),
     },
     native: webNative(sim),
     push: webPush(sim),
@@ -41,6 +43,8 @@ export function createWebPorts(router: Router): Ports {
     ui: { popup, closePopups, toast: (message) => void toast(message), ...busyOverlay() },
     nav: routerNavigation(router),
     files: packagedFiles,
+    watch: webWatchStore(localStorage),
+    alerts: sim.background.port(),
     appearance: pageAppearance(),
     // The web store's engine is large: it loads when the page has a moment, after the home screen.
     database: () => whenIdle().then(() => import('./database')).then((m) => m.openWebDatabase()),

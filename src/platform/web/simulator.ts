@@ -1,6 +1,7 @@
 // The device simulator of the browser build. Its settings come from the query string of
 // the first load and are kept for the tab's later reloads (the language switch reloads).
 import type { PlatformName, PushMessage, ShareOutcome } from '../ports';
+import { SimulatedBackground } from './background';
 
 export interface SimulatorCall {
   service: string;
@@ -75,6 +76,8 @@ export class DeviceSimulator {
   private readonly pendingLinks: string[] = [];
   /** Closes the simulated share sheet that stands open, if any. */
   private closeSheet: ((outcome: ShareOutcome) => void) | null = null;
+  private readonly resumeHandlers: (() => void)[] = [];
+  readonly background = new SimulatedBackground(localStorage);
 
   constructor(
     readonly config: SimulatorConfig,
@@ -96,6 +99,10 @@ export class DeviceSimulator {
       }),
     );
     return new DeviceSimulator(config, storeSnapshot);
+  }
+
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
   }
 
   record(service: string, method: string, args: unknown[]): void {
@@ -142,6 +149,15 @@ export class DeviceSimulator {
       closeShareSheet: (outcome: 'shared' | 'cancelled') => this.closeSheet?.(outcome),
       store: () => this.storeSnapshot(),
       calls: this.calls,
+      /** The app comes back to the front. */
+      resume: () => {
+        for (const handler of this.resumeHandlers) handler();
+      },
+      /** Runs the background check once, at `now` (ms since the epoch) or the present; resolves to the alerts posted. */
+      runBackground: (now?: number) => this.background.run(new Date(now ?? Date.now())),
+      /** Every alert the background check has posted, oldest first. */
+      alerts: this.background.posted,
+      tapAlert: (index: number, options: { coldstart?: boolean } = {}) => this.background.tapAlert(index, options.coldstart ?? false),
     };
   }
 }
