@@ -52,11 +52,25 @@ function sqlWasm(): Plugin {
   };
 }
 
+/**
+ * The connection to the board opens while the page's scripts still load: on the phone, and in
+ * a browser build served from elsewhere, the board is another origin (from its own origin the
+ * hint costs nothing). The app's requests carry no credentials, so the connection is the
+ * anonymous one. Listed before the policy, whose tag goes in first, so the hint comes after it.
+ */
+function boardPreconnect(built: BuildSettings): Plugin {
+  return {
+    name: 'zelvani-board-preconnect',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: new URL(built.SITE_ROOT).origin, crossorigin: '' }, injectTo: 'head-prepend' }],
+  };
+}
+
 const built = settings();
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), securityPolicy(built), sqlWasm(), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
+  plugins: [vue(), boardPreconnect(built), securityPolicy(built), sqlWasm(), deferredStyles(fileURLToPath(new URL('./index.html', import.meta.url)))],
   define: { __BUILD_SETTINGS__: JSON.stringify(built) },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

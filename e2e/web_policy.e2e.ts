@@ -33,6 +33,15 @@ describe('the content security policy', () => {
     expect(policy).not.toContain("'unsafe-eval'");
   });
 
+  it('opens the connection to the board before the scripts have loaded, as the anonymous one the requests use', async () => {
+    const page = await openApp(browser(), { store: { current_lang: 'en' } });
+    const hint = await page.evaluate(() => {
+      const link = document.head.querySelector<HTMLLinkElement>('link[rel="preconnect"]');
+      return link && { href: link.href, crossOrigin: link.crossOrigin, beforeScripts: link.compareDocumentPosition(document.querySelector('script')!) === Node.DOCUMENT_POSITION_FOLLOWING };
+    });
+    expect(hint).toEqual({ href: new URL(boardUrl()).origin + '/', crossOrigin: 'anonymous', beforeScripts: true });
+  });
+
   it('lets the app run its own screens and popups without one refusal', async () => {
     const page = await openWatched();
     await waitForHash(page, '#/app/search');

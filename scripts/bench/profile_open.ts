@@ -1,6 +1,6 @@
 // The opening of the profile screen by a signed-in user: from the change of address to the
-// editor painted with the user's values (the city shown, which needs the profile and the
-// reference data), and the longest task meanwhile.
+// whole editor painted with the user's values (the city shown, which needs the profile and the
+// reference data, and the save button, which comes last), and the longest task meanwhile.
 import type { Browser } from 'playwright-core';
 import { openFresh } from './measure.ts';
 import type { ProfileViewsSetup } from './profile_views.ts';
@@ -22,6 +22,7 @@ export async function openProfileScreen(browser: Browser, setup: ProfileViewsSet
       window.__bench?.arm(
         () =>
           document.querySelector('ion-content.screen-current [data-testid="profile-editor"] [data-testid="profile-city"].has-value') !== null &&
+          document.querySelector('ion-content.screen-current [data-testid="profile-save"]') !== null &&
           document.querySelector('[data-testid="busy"]') === null,
       );
       location.hash = '#/app/profile';

@@ -34,3 +34,14 @@ describe('the digits of the date picker', () => {
     expect(choices.month[4]?.name).toMatch(month);
   });
 });
+
+describe('the months the date picker offers', () => {
+  it.each([
+    ['en', 'en-GB'],
+    ['ar', 'ar-u-nu-latn'],
+  ] as const)('in %s, named as the platform names them', (language, locale) => {
+    const format = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
+    const names = Array.from({ length: 12 }, (_, i) => format.format(Date.UTC(2000, i, 1)));
+    expect(birthdayChoices(language, 2026).month).toEqual(names.map((name, i) => ({ id: String(i + 1).padStart(2, '0'), name })));
+  });
+});

@@ -1,5 +1,5 @@
 // The date picker of the date of birth: its three parts and the choices of each.
-import { formatNumber, localeTag, type Numbering } from './digits';
+import { formatNumber, type Numbering } from './digits';
 
 export type BirthdayPart = 'year' | 'month' | 'day';
 
@@ -19,6 +19,16 @@ export function daysInMonth(year: string, month: string): number {
 }
 
 /**
+ * The months' names as the platform's date formatting gives them: written out, since the first
+ * date formatter of a run costs about 50 ms on a slow phone, all in the task that opens the
+ * profile screen.
+ */
+const MONTH_NAMES: Readonly<Record<'ar' | 'en', readonly string[]>> = {
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+};
+
+/**
  * The picker's choices: the days of the chosen month and year, months named in the language,
  * and the last hundred years, newest first, in the run's digits. The ids are the stored ASCII
  * digits whatever the names show.
@@ -29,13 +39,12 @@ export function birthdayChoices(
   birthday?: unknown,
   numbering: Numbering = 'latn',
 ): Record<BirthdayPart, { id: string; name: string }[]> {
-  const monthName = new Intl.DateTimeFormat(localeTag(language, numbering), { month: 'long', timeZone: 'UTC', numberingSystem: numbering });
   const two = (n: number) => String(n).padStart(2, '0');
   const shown = (n: number) => formatNumber(n, language, numbering);
   const { year, month } = birthdayParts(birthday);
   return {
     day: Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ id: two(i + 1), name: shown(i + 1) })),
-    month: Array.from({ length: 12 }, (_, i) => ({ id: two(i + 1), name: monthName.format(Date.UTC(2000, i, 1)) })),
+    month: MONTH_NAMES[language].map((name, i) => ({ id: two(i + 1), name })),
     year: Array.from({ length: 101 }, (_, i) => ({ id: String(thisYear - i), name: shown(thisYear - i) })),
   };
 }
