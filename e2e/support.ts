@@ -114,6 +114,16 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       for (const [key, value] of Object.entries(seed)) localStorage.setItem('zelvani.' + key, value);
     }, store);
   }
+  // Ionic starts listening for the back button only once the page is idle after start-up; a
+  // press before that is lost, as on a phone, where it never reaches the page. Noted here, so
+  // that a scenario's press waits for it.
+  await context.addInitScript(() => {
+    const listen = document.addEventListener;
+    document.addEventListener = function (this: Document, ...args: Parameters<typeof listen>) {
+      if (args[0] === 'backbutton') (window as unknown as { backButtonHeard?: boolean }).backButtonHeard = true;
+      return listen.apply(this, args);
+    } as typeof listen;
+  });
   const page = await context.newPage();
   // What goes wrong inside the page shows in the test's output.
   page.on('pageerror', (error) => console.error('[page error]', error.message));
@@ -140,7 +150,9 @@ export function calls(page: Page): Promise<Call[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.zelvaniDevice?.calls ?? [])));
 }
 
+/** Presses the hardware back button, once the app listens for it. */
 export async function backButton(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { backButtonHeard?: boolean }).backButtonHeard);
   await page.evaluate(() => window.zelvaniDevice?.backButton());
 }
 
