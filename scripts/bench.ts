@@ -3,6 +3,7 @@
 // interleaved in one run, each start-up in a fresh browser context, with and without a 4G
 // link to the board. Medians and ranges go to bench-results.json and a table of ratios.
 // RUNS=N sets the number of runs (9 by default; 7 or more for figures worth quoting).
+// `--lighthouse` runs Lighthouse's mobile audit in both languages instead (3 runs by default).
 import { chromium, type Browser } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,8 +35,11 @@ import { ROUND_TRIPS, WARM_UP_TRIPS, roundTrips, type RoundTrips } from './bench
 import { printTable, ratio, summary, writeResults, type Row } from './bench/report.ts';
 import { lockerBench, type LockerMarks } from './bench/locker.ts';
 import { HOSTILE_NAMES, openHostileJob, type HostileDescription } from './bench/hostile_descriptions.ts';
+import { lighthouseBench } from './bench/lighthouse.ts';
 
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 9) || 9);
+const LIGHTHOUSE = process.argv.includes('--lighthouse');
+const DEFAULT_RUNS = LIGHTHOUSE ? 3 : 9;
+const RUNS = Math.max(1, Number(process.env.RUNS ?? DEFAULT_RUNS) || DEFAULT_RUNS);
 const RESULTS_FILE = 'bench-results.json';
 const MEASURED_PAGES = [50, 100] as const;
 /** The pages of the long list at which the heap is read. */
@@ -286,7 +290,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+(LIGHTHOUSE ? lighthouseBench(RUNS) : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

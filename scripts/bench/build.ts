@@ -12,11 +12,17 @@ export interface Builds {
   shell: string;
 }
 
-export async function buildBoth(boardUrl: string): Promise<Builds> {
+/** The app alone, built for the given board, in a folder of its own. */
+export async function buildApp(boardUrl: string): Promise<string> {
   const app = mkdtempSync(join(tmpdir(), 'zelvani-bench-app-'));
-  const shell = mkdtempSync(join(tmpdir(), 'zelvani-bench-shell-'));
   process.env.SITE_ROOT = boardUrl.replace(/\/$/, '');
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
+  return app;
+}
+
+export async function buildBoth(boardUrl: string): Promise<Builds> {
+  const app = await buildApp(boardUrl);
+  const shell = mkdtempSync(join(tmpdir(), 'zelvani-bench-shell-'));
   await build({ configFile: 'vite.config.ts', root: SHELL_ROOT, logLevel: 'warn', build: { outDir: shell, emptyOutDir: true } });
   return { app, shell };
 }
