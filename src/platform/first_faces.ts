@@ -5,8 +5,8 @@
 import type { Language } from '../locale/languages';
 import latoLatin400 from '../fonts/lato-latin-400-normal.woff2';
 import latoLatin700 from '../fonts/lato-latin-700-normal.woff2';
-import kufiArabic400 from '../fonts/noto-kufi-arabic-arabic-400-normal.woff2';
-import kufiArabic700 from '../fonts/noto-kufi-arabic-arabic-700-normal.woff2';
+import kufiArabic400 from '../fonts/noto-kufi-arabic-arabic-core-400-normal.woff2';
+import kufiArabic700 from '../fonts/noto-kufi-arabic-arabic-core-700-normal.woff2';
 import kufiLatin400 from '../fonts/noto-kufi-arabic-latin-400-normal.woff2';
 import kufiLatin700 from '../fonts/noto-kufi-arabic-latin-700-normal.woff2';
 
