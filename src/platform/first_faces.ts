@@ -11,15 +11,15 @@ import kufiLatin400 from '../fonts/noto-kufi-arabic-latin-400-normal.woff2';
 import kufiLatin700 from '../fonts/noto-kufi-arabic-latin-700-normal.woff2';
 
 /**
- * As a run of each language fetched them before the home screen: the landing screen's two
- * names in bold in both, the jobs' Arabic titles (bold) in English, Latin letters within Arabic
- * text in Arabic. The others load when a text needs them: Lato's extended Latin, the Kufi face's
- * rarer forms, and its regular Arabic in English, which no first screen shows (fetched ahead, it
- * took a slow link's time from the faces that are shown).
+ * What the first screens draw with: the landing screen's two names in bold in both languages,
+ * the jobs' titles in the other script in bold, Latin letters within Arabic text in Arabic. The
+ * others load when a text needs them: Lato's extended Latin, the Kufi face's rarer forms, and in
+ * English its regular Arabic, which no first screen shows (fetched ahead, it took a slow link's
+ * time from the faces that are shown).
  */
 export const FIRST_FACES: Readonly<Record<Language, readonly string[]>> = {
   en: [latoLatin400, latoLatin700, kufiArabic700],
-  ar: [kufiArabic400, kufiArabic700, kufiLatin400, kufiLatin700, latoLatin400],
+  ar: [kufiArabic400, kufiArabic700, kufiLatin400, kufiLatin700, latoLatin700],
 };
 
 export function preloadFirstFaces(language: Language, doc: Document = document): void {
