@@ -1,10 +1,11 @@
 // The job locker against the development job board, in both languages: the marks of opened,
 // saved and applied jobs in the results, the locker and a kept job read offline, its search
 // as people type Arabic, a reload in the same browser profile, another user on the same
-// phone, and a damaged database.
+// phone, a damaged database, and saved jobs that the board closed.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsDone, board, idle, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
+import { animationsDone, board, calls, idle, openApp, openMainMenu, screenshot, useBrowser, waitForHash } from './support';
+import { runAxe } from './axe';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 import { text, type StringTable, type TextPath } from '../src/locale/table';
@@ -292,5 +293,67 @@ describe('owners and faults', () => {
     await page.getByTestId('locker-unavailable').waitFor();
     expect(await page.getByTestId('locker-unavailable').innerText()).toMatch(/^My jobs cannot be opened on this phone: .+/);
     await screenshot(page, 'locker-damaged-en');
+  });
+});
+
+describe.each(['en', 'ar'] as const)('saved jobs that closed, in %s', (lang) => {
+  const checked = async (page: Page) =>
+    (await calls(page)).filter((c) => c.service === 'crash' && c.method === 'log' && String(c.args[0]).startsWith('checked saved job')).length;
+  const keptRow = (page: Page, id: string) => page.locator(`[data-testid="kept-row"][data-job="${id.replace('job-', '')}"]`);
+  const contrast = async (page: Page) => (await runAxe(page)).filter((v) => v.id.startsWith('color-contrast'));
+
+  it('marks a saved job the board took off once a day has passed, and offers no application for it', async () => {
+    const page = await openApp(browser(), { store: { current_lang: lang, ...(await session(DEMO_USERS.demo)) } });
+    await allJobs(page);
+    const [closed, open] = (await page.getByTestId('result-list').getByTestId('job-row').evaluateAll((els) => els.map((el) => el.getAttribute('data-job')!))) as [string, string];
+    for (const id of [open, closed]) {
+      await row(page, id).getByTestId('save-job').click();
+      await expect.poll(() => marks(page, id)).toEqual(['mark-saved']);
+    }
+    // The first opening checks both, which were never checked.
+    await openLocker(page);
+    await expect.poll(() => checked(page)).toBe(2);
+    await board('/__dev/jobs/remove', { jobs: [Number(closed.replace('job-', ''))] });
+
+    // A day and an hour later the locker opens again, from a kept job's screen.
+    await page.evaluate(() => {
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + 25 * 60 * 60 * 1000;
+    });
+    await keptRow(page, open).getByTestId('kept-open').click();
+    await waitForHash(page, '#/app/kept_job');
+    await page.evaluate(() => history.back());
+    await waitForHash(page, '#/app/locker');
+    await keptRow(page, closed).getByTestId('kept-gone').waitFor();
+    await expect.poll(() => checked(page)).toBe(4);
+    expect(await keptRow(page, open).getByTestId('kept-gone').count()).toBe(0);
+    expect(await keptRow(page, closed).getByTestId('kept-gone').innerText()).toBe(say(lang, 'locker.gone'));
+    // The mark is part of the row's name for a screen reader.
+    await expect
+      .poll(() => keptRow(page, closed).getByRole('button', { name: say(lang, 'locker.gone') }).count())
+      .toBe(1);
+    expect(await page.locator('ion-alert, ion-loading').count()).toBe(0);
+    expect(await contrast(page)).toEqual([]);
+    await screenshot(page, `locker-closed-${lang}`);
+
+    // Its kept copy still opens; applying and sharing are not offered for a job that is gone.
+    await keptRow(page, closed).getByTestId('kept-open').click();
+    await waitForHash(page, '#/app/kept_job');
+    await page.getByTestId('kept-job').getByTestId('kept-gone').waitFor();
+    expect(await page.getByTestId('kept-job').getByTestId('kept-gone').innerText()).toContain(say(lang, 'locker.gone'));
+    expect(await page.getByTestId('kept-job').getByTestId('job-page-title').innerText()).not.toBe('');
+    for (const control of ['apply-top', 'apply-bottom', 'share']) expect(await page.getByTestId(control).count()).toBe(0);
+    expect(await page.getByTestId('kept-job').getByTestId('save-job').getAttribute('aria-pressed')).toBe('true');
+    expect(await contrast(page)).toEqual([]);
+    await screenshot(page, `locker-closed-job-${lang}`);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await animationsDone(page);
+    expect(await contrast(page)).toEqual([]);
+    await screenshot(page, `locker-closed-job-dark-${lang}`);
+    await page.evaluate(() => history.back());
+    await waitForHash(page, '#/app/locker');
+    await keptRow(page, closed).getByTestId('kept-gone').waitFor();
+    expect(await contrast(page)).toEqual([]);
+    await screenshot(page, `locker-closed-dark-${lang}`);
   });
 });

@@ -192,6 +192,30 @@ describe('new jobs', () => {
   });
 });
 
+describe('removed jobs', () => {
+  it('takes jobs off the board: their address answers 404 and no listing holds them', async () => {
+    const listed = async () => (await t.get('/en/api/v1/jobs', { per_page: 10, page: 1 })).body.results.map((job: { _id: string }) => job._id);
+    const [first, second, third] = (await listed()).map((id: string) => Number(id.replace('job-', '')));
+    const { status, body } = await t.control('jobs/remove', { jobs: [first, second] });
+    expect([status, body]).toEqual([200, { removed: [first, second] }]);
+    for (const lang of ['en', 'ar']) {
+      const answer = await t.get(`/${lang}/api/v1/jobs/${first}`, { access_token: 'null' });
+      expect([answer.status, answer.body]).toEqual([404, { error: 'No such job' }]);
+    }
+    expect(await listed()).not.toContain(`job-${first}`);
+    expect((await t.get(`/en/api/v1/jobs/${third}`, { access_token: 'null' })).status).toBe(200);
+    await t.control('reset', { scenario: 'demo' });
+  });
+
+  it.each([
+    ['an unknown job, removing none', { jobs: [1003, 99] }, 404],
+    ['no jobs', { jobs: [] }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await t.control('jobs/remove', body)).status).toBe(status);
+    expect((await t.get('/en/api/v1/jobs/1003', { access_token: 'null' })).status).toBe(200);
+  });
+});
+
 describe('cross-origin requests', () => {
   it.each([
     ['http://127.0.0.1:8100', true],

@@ -6,7 +6,7 @@ import type { BoardContext } from '../context';
 import { isoNow } from '../context';
 import { findUserByEmail, getUser, normaliseEmail, setEmailConfirmed, type UserRow } from '../accounts/users';
 import { forbidden, notFound } from '../errors';
-import { copyJob, getJob, searchJobs } from '../jobs/store';
+import { copyJob, getJob, removeJobs, searchJobs } from '../jobs/store';
 import { fold } from '../text';
 import { jobNotificationText, recommendationText, type Lang } from '../messages';
 import { notificationRecord } from '../notifications/routes';
@@ -37,6 +37,7 @@ const NEW_JOBS_BODY = record(
   { like: jobNumber, titles: { type: 'array', items: { type: 'string', minLength: 1, maxLength: 200 }, minItems: 1, maxItems: 50 } },
   ['like', 'titles'],
 );
+const REMOVE_JOBS_BODY = record({ jobs: { type: 'array', items: jobNumber, minItems: 1, maxItems: 50 } }, ['jobs']);
 const RESET_BODY = record({ scenario: { enum: Object.keys(SCENARIOS) as ScenarioName[], default: 'demo' } });
 const NOTIFY_BODY = record({
   ...USER,
@@ -103,6 +104,13 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (plugin, 
       copyJob(ctx.db, row, { title, active_at: isoNow(ctx), search_text: fold(`${title} ${company_en} ${company_ar}`) }),
     );
     return { jobs: ids };
+  });
+
+  // Jobs taken off the board: their address then answers 404, as for a job that never was.
+  dev.post('/jobs/remove', { schema: { body: REMOVE_JOBS_BODY } }, async (request) => {
+    const unknown = request.body.jobs.filter((id) => !getJob(ctx.db, id));
+    if (unknown.length) throw notFound('No such job: ' + unknown.join(', '));
+    return { removed: removeJobs(ctx.db, request.body.jobs) };
   });
 
   dev.post('/confirm', { schema: { body: record(USER) } }, async (request) => {

@@ -117,6 +117,22 @@ export function copyJob(db: Db, like: JobRow, fields: Pick<JobRow, 'title' | 'ac
   return next;
 }
 
+/**
+ * Takes jobs off the board, as an employer who closes one does: they leave every listing and
+ * their address answers 404. The applications to them go with them. Returns the jobs removed.
+ */
+export function removeJobs(db: Db, ids: readonly number[]): number[] {
+  const removed: number[] = [];
+  db.transaction(() => {
+    for (const id of ids) {
+      db.prepare('DELETE FROM job_roles WHERE job_id = ?').run(id);
+      db.prepare('DELETE FROM applications WHERE job_id = ?').run(id);
+      if (db.prepare('DELETE FROM jobs WHERE id = ?').run(id).changes > 0) removed.push(id);
+    }
+  })();
+  return removed;
+}
+
 export function getJob(db: Db, id: number): JobWithCompany | undefined {
   return db.prepare(`${SELECT_JOB} WHERE j.id = ?`).get(id) as JobWithCompany | undefined;
 }

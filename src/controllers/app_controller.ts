@@ -47,12 +47,12 @@ import type { Listing } from '../api/listings';
 import type { Id } from '../lib/decode';
 import { construct } from './app/construction';
 import { isLoggedIn } from './session';
-import type { ConstructionContext, MainMenuContext, NotificationContext } from './app/context';
+import type { ConstructionContext, KeptCheckContext, KeptCheckRun, MainMenuContext, NotificationContext } from './app/context';
 import type { EditorAppContext } from './profile/view_context';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';
 
-export class AppCtrl implements ConstructionContext, MainMenuContext, NotificationContext, EditorAppContext {
+export class AppCtrl implements ConstructionContext, KeptCheckContext, MainMenuContext, NotificationContext, EditorAppContext {
   // Set by construction, in its order.
   zelvani_link = '';
   dir: Language = 'ar';
@@ -137,6 +137,9 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   watchUid: string | undefined = undefined;
   watchRunning = false;
   newRows: { listing: Listing; ids: string[] } | undefined = undefined;
+
+  /** The round of checks of the saved jobs under way, if any. */
+  keptCheck: KeptCheckRun | undefined = undefined;
 
   /** Counts the sessions ended in this run: an answer to a request of an ended one changes nothing. */
   sessionsEnded = 0;
@@ -455,6 +458,10 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   }
   hideRow(row: JobSummary): void {
     locker.hideRow(this, row);
+  }
+  /** The checks load with the locker's first opening, not with the app. */
+  checkKeptJobs(): void {
+    void import('./app/kept_check').then((check) => check.checkKeptJobs(this));
   }
   openKeptJob(jobId: number): void {
     void job.openKeptJob(this, jobId);

@@ -45,7 +45,7 @@ const KEYS: Record<string, readonly string[]> = {
   locker: [
     'my_jobs', 'saved', 'applied', 'viewed', 'search', 'saved_on', 'applied_on', 'viewed_on', 'none_saved', 'none_applied',
     'none_viewed', 'no_match', 'unavailable', 'write_failed', 'remove', 'removed', 'hidden', 'undo', 'close', 'save_job',
-    'unsave_job', 'hide_job', 'mark_viewed', 'mark_saved', 'mark_applied', 'similar', 'hide_similar', 'kept_copy',
+    'unsave_job', 'hide_job', 'mark_viewed', 'mark_saved', 'mark_applied', 'similar', 'hide_similar', 'kept_copy', 'gone', 'gone_note',
     'clear_saved', 'clear_saved_sure', 'cleared',
   ],
   links: ['copied', 'copy_failed', 'not_a_job'],

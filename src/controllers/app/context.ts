@@ -111,6 +111,19 @@ export interface UserDataContext extends ListingContext, LoginContext, LockerCon
   newRows: { listing: Listing; ids: string[] } | undefined;
 }
 
+/** A round of checks of the saved jobs: whose jobs, and in which session it started. */
+export interface KeptCheckRun {
+  owner: string;
+  sessions: number;
+}
+
+/** The checks of the saved jobs that the board may have closed. */
+export interface KeptCheckContext extends UserDataContext {
+  readonly api: Api;
+  /** The round under way, if any. */
+  keptCheck: KeptCheckRun | undefined;
+}
+
 /** The connectivity check, the failure patterns and the access error. */
 export interface FailureContext extends NavigationContext, PopupContext, UserDataContext {}
 
@@ -179,6 +192,7 @@ export interface MainMenuContext extends HomeContext, SavedSearchContext {
 /** The hook after every screen change. */
 export interface ScreenChangeContext extends SearchContext {
   getNotificationsCount(): void;
+  checkKeptJobs(): void;
   openNotification(notification: unknown): void;
   refreshProfile(message: string): void;
 }

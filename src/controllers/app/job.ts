@@ -69,11 +69,13 @@ export function resedConfirmation(app: JobContext): void {
 
 /**
  * Opens a kept job from its copy, which needs no connection; a job kept by its title alone
- * (saved from a list row, or a past application) opens the normal way.
+ * (saved from a list row, or a past application) opens the normal way, unless the board no
+ * longer has it: then its screen shows the title and the mark.
  */
 export async function openKeptJob(app: JobContext, jobId: number): Promise<void> {
   const found = await app.locker.show(jobId);
   await app.locker.loadMarks(['job-' + jobId]);
-  if (found && app.locker.shown?.job) changeState(app, 'app.kept_job');
+  const shown = app.locker.shown;
+  if (found && (shown?.job || shown?.goneAt != null)) changeState(app, 'app.kept_job');
   else openJob(app, 'job-' + jobId);
 }

@@ -45,4 +45,5 @@ export function onScreenChange(app: ScreenChangeContext, from: StateName | null,
     app.onHome = false;
   }
   if (to === 'app.jobs' && app.search.country) getCities(app);
+  if (to === 'app.locker') app.checkKeptJobs();
 }

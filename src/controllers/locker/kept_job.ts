@@ -1,6 +1,7 @@
 // A job as the locker keeps it: the job record as decoded from the server's answer (null when
 // only its title is known, as for a past application), and when the user opened, saved,
-// applied to or hid it.
+// applied to or hid it; when the board last answered for it, and since when it says the job is
+// gone.
 import { parseJsonText } from '../../lib/json';
 import { decodeJobRecord, type JobRecord } from '../../api/job_answers';
 import type { SqlRow } from '../../platform/ports';
@@ -14,6 +15,9 @@ export interface KeptJob {
   savedAt: number | null;
   appliedAt: number | null;
   hiddenAt: number | null;
+  checkedAt: number | null;
+  /** The board answered that it no longer has the job: the kept copy is all there is. */
+  goneAt: number | null;
 }
 
 /** What a list row shows of a job: viewed, saved, applied; a hidden job leaves the list. */
@@ -43,6 +47,8 @@ export function keptJobOf(row: SqlRow): KeptJob {
     savedAt: time(row.saved_at),
     appliedAt: time(row.applied_at),
     hiddenAt: time(row.hidden_at),
+    checkedAt: time(row.checked_at),
+    goneAt: time(row.gone_at),
   };
 }
 

@@ -6,10 +6,13 @@ import { markRaw } from '@vue/reactivity';
 import type { DatabaseOpener } from '../../platform/ports';
 import type { JobRecord } from '../../api/job_answers';
 import { jobNumber } from '../../api/jobs';
-import type { LockerRepository, JobCopy, Owner, Tab } from './repository';
+import type { CheckAnswer, LockerRepository, JobCopy, Owner, Tab } from './repository';
 import { NO_MARKS, type KeptJob, type Marks } from './kept_job';
 
-export type { KeptJob, Marks, Tab };
+export type { CheckAnswer, KeptJob, Marks, Tab };
+
+/** A saved job is asked about again once the board's last answer for it is this old. */
+export const CHECK_AGE = 24 * 60 * 60 * 1000;
 
 export type LockerStatus =
   | { state: 'closed' }
@@ -116,8 +119,40 @@ export class Locker {
     }
   }
 
-  recordOpened(record: JobRecord): Promise<boolean> {
-    return this.change({ record }, 'opened_at');
+  /** The job screen's answer: the job is kept, and it is on the board, which counts as its check. */
+  async recordOpened(record: JobRecord): Promise<boolean> {
+    const owner = this.deps.owner();
+    return (await this.change({ record }, 'opened_at')) && this.checked(owner, record.id, { gone: false, record });
+  }
+
+  /** The owner's saved jobs due for a check; none when the locker is not open. */
+  async dueForCheck(owner: Owner): Promise<number[]> {
+    const repository = await this.open();
+    if (!repository) return [];
+    try {
+      return await repository.dueForCheck(owner, this.deps.now() - CHECK_AGE);
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Keeps what the board answered for one of the owner's jobs; the screens showing it read it
+   * anew. A check is no change of the user's: a failed write says nothing on the screen, and the
+   * job is checked again at the next opening.
+   */
+  async checked(owner: Owner, jobId: number, answer: CheckAnswer): Promise<boolean> {
+    const repository = await this.open();
+    if (!repository) return false;
+    try {
+      await repository.recordCheck(owner, jobId, this.deps.now(), answer);
+      if (owner !== this.deps.owner()) return true;
+      if (this.view.rows.some((row) => row.jobId === jobId)) await this.readView();
+      if (this.shown?.jobId === jobId) this.shown = await repository.get(owner, jobId);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Saves a job: from the job screen with its record, from a list row with its title alone. */

@@ -17,6 +17,7 @@ async function fixtureAt(version: number): Promise<SqlJsDatabase> {
       'u1', 5, record.title, record.company_name, JSON.stringify(record), NOW - 1000, NOW - 500,
     ]);
   }
+  if (version >= 3) await db.run('UPDATE kept_jobs SET hidden_at = ?', [NOW - 100]);
   if (version >= 2) {
     await db.run("INSERT INTO kept_text (docid, terms) SELECT entry, 'مهندس مواقع شركه الافق افق in jeddah' FROM kept_jobs");
   }
@@ -29,24 +30,30 @@ describe('migrations', () => {
     expect(MIGRATIONS.map((m) => m.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
   });
 
-  it.each([1, 2])('upgrades a database of version %i with its kept jobs whole and searchable', async (version) => {
+  it.each([1, 2, 3])('upgrades a database of version %i with its kept jobs whole and searchable', async (version) => {
     const db = await fixtureAt(version);
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 3 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
     const repo = new LockerRepository(db);
-    expect(await repo.get('u1', 5)).toMatchObject({ title: 'مُهندس مواقع', openedAt: NOW - 1000, savedAt: NOW - 500, hiddenAt: null });
+    expect(await repo.get('u1', 5)).toMatchObject({
+      title: 'مُهندس مواقع', openedAt: NOW - 1000, savedAt: NOW - 500, hiddenAt: version >= 3 ? NOW - 100 : null, checkedAt: null, goneAt: null,
+    });
+    // A job kept before the checks existed is due for its first one, and takes the mark.
+    expect(await repo.dueForCheck('u1', NOW)).toEqual([5]);
+    await repo.recordCheck('u1', 5, NOW, { gone: true });
+    expect(await repo.get('u1', 5)).toMatchObject({ savedAt: NOW - 500, checkedAt: NOW, goneAt: NOW });
     for (const query of ['jeddah', 'مهندس', 'أفق']) {
       expect((await repo.list('u1', 'saved', query)).map((k) => k.jobId)).toEqual([5]);
     }
     await repo.mark('u1', { record: jobRecord(6) }, 'hidden_at', NOW);
     expect((await repo.marks('u1', [5, 6])).get(6)?.hidden).toBe(true);
     const steps = await db.all('SELECT version FROM schema_migrations ORDER BY version');
-    expect(steps.map((s) => s.version)).toEqual([1, 2, 3]);
+    expect(steps.map((s) => s.version)).toEqual([1, 2, 3, 4]);
   });
 
   it('creates the whole schema on an empty database, and a second run changes nothing', async () => {
     const db = await fixtureAt(0);
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 3 });
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 3 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
   });
 
   it('stops at a failed step, keeps the steps before it and reports where it stopped', async () => {
@@ -57,13 +64,13 @@ describe('migrations', () => {
     expect(outcome.ok ? '' : outcome.reason).toMatch(/no_such_table/);
     // The failed step left nothing behind: a later release runs it again from a clean version 2.
     expect(await db.all("SELECT name FROM sqlite_master WHERE name = 'broken'")).toEqual([]);
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 3 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
   });
 
   it('refuses a database written by a newer release', async () => {
-    const db = await fixtureAt(3);
-    await db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (4, 0)');
-    expect(await migrate(db, clock)).toEqual({ ok: false, version: 4, failed: 4, reason: 'newer schema 4' });
+    const db = await fixtureAt(4);
+    await db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (5, 0)');
+    expect(await migrate(db, clock)).toEqual({ ok: false, version: 5, failed: 5, reason: 'newer schema 5' });
   });
 
   it('reports a file that is not a database', async () => {

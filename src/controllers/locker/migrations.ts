@@ -53,6 +53,14 @@ export const MIGRATIONS: readonly Migration[] = [
         ALTER TABLE kept_jobs ADD COLUMN hidden_at INTEGER;
         CREATE INDEX kept_jobs_by_opened ON kept_jobs (owner, opened_at);`),
   },
+  {
+    // When the board last answered for a kept job, and since when it says the job is gone.
+    version: 4,
+    up: (tx) =>
+      tx.exec(`
+        ALTER TABLE kept_jobs ADD COLUMN checked_at INTEGER;
+        ALTER TABLE kept_jobs ADD COLUMN gone_at INTEGER;`),
+  },
 ];
 
 const LEDGER = 'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSqlJsDatabase, type SqlJsDatabase } from '../../platform/sqljs/database';
-import { migrate } from './migrations';
+import { MIGRATIONS, migrate } from './migrations';
 import { LockerRepository, PRUNE_LIMIT } from './repository';
 import { jobRecord } from './jobs.fixture';
 
@@ -12,7 +12,7 @@ let repo: LockerRepository;
 
 beforeEach(async () => {
   db = await openSqlJsDatabase();
-  expect(await migrate(db, () => NOW)).toEqual({ ok: true, version: 3 });
+  expect(await migrate(db, () => NOW)).toEqual({ ok: true, version: MIGRATIONS.length });
   repo = new LockerRepository(db);
 });
 
@@ -24,7 +24,7 @@ describe('keeping jobs', () => {
     await repo.mark('u1', { record }, 'opened_at', NOW);
     expect(await repo.get('u1', 7)).toEqual({
       jobId: 7, title: 'Job 7', company: 'Company 7', job: record,
-      openedAt: NOW, savedAt: null, appliedAt: null, hiddenAt: null,
+      openedAt: NOW, savedAt: null, appliedAt: null, hiddenAt: null, checkedAt: null, goneAt: null,
     });
   });
 

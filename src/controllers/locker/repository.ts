@@ -14,6 +14,9 @@ export type { Tab };
 type Stamp = 'opened_at' | 'saved_at' | 'applied_at' | 'hidden_at';
 const TAB_STAMP: Readonly<Record<Tab, Stamp>> = { saved: 'saved_at', applied: 'applied_at', viewed: 'opened_at' };
 
+/** What the board answered when a kept job was checked: that it is gone, or the job. */
+export type CheckAnswer = { gone: true } | { gone: false; record: JobRecord };
+
 /** What is known of a job when it is kept: the full record, or its number and title alone. */
 export type JobCopy = { record: JobRecord } | { jobId: number; title: string };
 
@@ -21,7 +24,7 @@ export const PRUNE_LIMIT = { entries: 3000, days: 180 };
 const DAY = 24 * 60 * 60 * 1000;
 // Only views go: a saved, applied or hidden job stays until the user removes it.
 const VIEW_ONLY = 'saved_at IS NULL AND applied_at IS NULL AND hidden_at IS NULL';
-const COLUMNS = 'job_id, title, company, job, opened_at, saved_at, applied_at, hidden_at';
+const COLUMNS = 'job_id, title, company, job, opened_at, saved_at, applied_at, hidden_at, checked_at, gone_at';
 
 export class LockerRepository {
   constructor(private readonly db: DatabasePort) {}
@@ -67,9 +70,9 @@ export class LockerRepository {
   restore(owner: Owner, kept: KeptJob): Promise<void> {
     return this.db.transaction(async (tx) => {
       await tx.run(
-        `INSERT OR REPLACE INTO kept_jobs (owner, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT OR REPLACE INTO kept_jobs (owner, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [owner, kept.jobId, kept.title, kept.company, kept.job ? JSON.stringify(kept.job) : null,
-          kept.openedAt, kept.savedAt, kept.appliedAt, kept.hiddenAt],
+          kept.openedAt, kept.savedAt, kept.appliedAt, kept.hiddenAt, kept.checkedAt, kept.goneAt],
       );
       await reindex(tx, owner, kept.jobId);
     });
@@ -106,6 +109,40 @@ export class LockerRepository {
     return this.db
       .all(`SELECT ${COLUMNS} FROM kept_jobs WHERE ${where} ORDER BY ${stamp} DESC, entry DESC`, params)
       .then((rows) => rows.map(keptJobOf));
+  }
+
+  /** The owner's saved jobs that the board has not answered for since `since`, the longest unchecked first. */
+  async dueForCheck(owner: Owner, since: number): Promise<number[]> {
+    const rows = await this.db.all(
+      `SELECT job_id FROM kept_jobs WHERE owner = ? AND saved_at IS NOT NULL AND (checked_at IS NULL OR checked_at <= ?)
+       ORDER BY COALESCE(checked_at, 0), saved_at DESC, entry DESC`,
+      [owner, since],
+    );
+    return rows.map((row) => Number(row.job_id));
+  }
+
+  /**
+   * What the board answered for a kept job at `at`: gone (the mark keeps the time it was first
+   * given), or the job itself, which clears the mark and gives a job kept by its title alone
+   * the record to open from.
+   */
+  recordCheck(owner: Owner, jobId: number, at: number, answer: CheckAnswer): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      if (answer.gone) {
+        await tx.run('UPDATE kept_jobs SET checked_at = ?, gone_at = COALESCE(gone_at, ?) WHERE owner = ? AND job_id = ?', [at, at, owner, jobId]);
+        return;
+      }
+      const { title, company, job } = fieldsOf({ record: answer.record });
+      await tx.run(
+        `UPDATE kept_jobs SET checked_at = ?, gone_at = NULL,
+           title = CASE WHEN job IS NULL THEN ? ELSE title END,
+           company = CASE WHEN job IS NULL THEN ? ELSE company END,
+           job = COALESCE(job, ?)
+         WHERE owner = ? AND job_id = ?`,
+        [at, title, company, job, owner, jobId],
+      );
+      await reindex(tx, owner, jobId);
+    });
   }
 
   /** "Clear my saved jobs": the saved marks of this owner go; views and applications stay. */
