@@ -164,6 +164,31 @@ describe('loading the profile', () => {
     expect(ctrl.languageDrafts).toEqual({});
   });
 
+  it.each([
+    ['an answer', 200, { success: true, profile: fullRecord }],
+    ['a failure', 500, {}],
+    ['no answer', null, ''],
+  ] as const)('the first load counts as ended once %s has come, not before', async (_case, status, body) => {
+    const { world, app } = await build();
+    const ctrl = view(app);
+    await settle();
+    expect(ctrl.settled).toBe(false);
+    world.http.answer('/my', status, body);
+    await settle();
+    expect(ctrl.settled).toBe(true);
+  });
+
+  it.each([
+    ['offline', { store: undefined, network: 'none' }],
+    ['a guest', { store: { current_lang: 'en' }, network: 'wifi' }],
+  ] as const)('a first load that sends nothing (%s) has ended at once', async (_case, setup) => {
+    const { world, app } = await build(setup.store ? { store: setup.store } : {});
+    world.setNetwork(setup.network);
+    const ctrl = view(app);
+    await settle();
+    expect(ctrl.settled).toBe(true);
+  });
+
   it('an answer that comes after a later load has emptied the copy is not shown', async () => {
     const { world, app } = await build();
     const ctrl = view(app);

@@ -46,6 +46,11 @@ export class ProfileCtrl {
   profile: ProfileView = {};
   /** The `success` flag of the last successful load. */
   success = false;
+  /**
+   * Whether the view's first load has ended, whatever its outcome (or was never made): until
+   * then the editor has no values to show, and is better built once, with them.
+   */
+  settled = false;
   /** The editor's work-experience switch. */
   has_employer = false;
   /** The very list of `profile.education.education` once loaded. */
@@ -99,7 +104,7 @@ export class ProfileCtrl {
   }
 
   getProfile(): void {
-    void this.loadProfile('whole');
+    void this.loadProfile('whole').finally(() => (this.settled = true));
   }
 
   /** After a picture change: the picture from the server's record; every other edit stays as it stands. */

@@ -21,10 +21,10 @@ const COUNTRIES = [
   { id: 'AE', name: 'United Arab Emirates' },
 ];
 
-function mountInSelect(value: unknown) {
+function mountInSelect(value: unknown, empty?: string) {
   const current = ref(value);
   const wrapper = mount(
-    defineComponent({ setup: () => () => h('div', { class: 'select' }, [h(ChoiceOptions, { choices: COUNTRIES, value: current.value })]) }),
+    defineComponent({ setup: () => () => h('div', { class: 'select' }, [h(ChoiceOptions, { choices: COUNTRIES, value: current.value, empty })]) }),
     { attachTo: document.body },
   );
   const shown = () => wrapper.findAll('ion-select-option').map((option) => [option.attributes('data-value'), option.text()]);
@@ -58,5 +58,17 @@ describe('ChoiceOptions', () => {
     current.value = 'JO';
     await nextTick();
     expect(shown()).toEqual(all);
+  });
+
+  it.each([
+    ['empty', '', [['', 'Country']]],
+    ['a choice', 'EG', [['EG', 'Egypt']]],
+    ['unset', null, []],
+  ])('an empty first choice is built while closed only when it is the value (%s), and first once open', async (_name, value, closed) => {
+    const { shown, select } = mountInSelect(value, 'Country');
+    expect(shown()).toEqual(closed);
+    select.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await nextTick();
+    expect(shown()).toEqual([['', 'Country'], ...COUNTRIES.map((c) => [c.id, c.name])]);
   });
 });
