@@ -34,6 +34,7 @@ import * as notifications from './app/notifications';
 import * as push from './app/push';
 import * as locker from './app/locker';
 import type { Locker } from './locker/locker';
+import type { WatchStore } from './locker/watch_store';
 import * as watch from './app/watch';
 import type { WatchRecord, AlertEvery, WatchedSearch } from '../lib/watch_record';
 import type { QuietHours } from '../lib/watch_rules';
@@ -136,6 +137,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   watch: WatchRecord | undefined = undefined;
   watchUid: string | undefined = undefined;
   watchRunning = false;
+  watchStore: WatchStore | undefined = undefined;
   newRows: { listing: Listing; ids: string[] } | undefined = undefined;
 
   /** Counts the sessions ended in this run: an answer to a request of an ended one changes nothing. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import type { SQLiteConnection } from '@capacitor-community/sqlite';
 import { LOCKER_DATABASE, pluginDatabase } from './sqlite_plugin';
-import { migrate } from '../controllers/locker/migrations';
+import { MIGRATIONS, migrate } from '../controllers/locker/migrations';
 import { LockerRepository } from '../controllers/locker/repository';
 import { jobRecord } from '../controllers/locker/jobs.fixture';
 
@@ -71,7 +71,7 @@ describe('the database port over the SQLite plugin', () => {
     const plugin = await fakePlugin();
     const db = await pluginDatabase(plugin.sqlite, plugin.save);
     expect(plugin.log.slice(0, 2)).toEqual([`create ${LOCKER_DATABASE} false no-encryption`, 'open']);
-    expect(await migrate(db, () => 1)).toEqual({ ok: true, version: 3 });
+    expect(await migrate(db, () => 1)).toEqual({ ok: true, version: MIGRATIONS.at(-1)?.version });
     const repo = new LockerRepository(db);
     const savesBefore = plugin.saved();
     await repo.mark('u1', { record: jobRecord(3, { title: 'الرياض' }) }, 'saved_at', 5);

@@ -19,6 +19,7 @@ import type { WatchRecord } from '../../lib/watch_record';
 import type { ThemeChoice } from '../../lib/theme';
 import type { DigitsChoice, Numbering } from '../../lib/digits';
 import type { Locker } from '../locker/locker';
+import type { WatchStore } from '../locker/watch_store';
 
 /** Breadcrumbs, analytics and usage events; the busy overlay. */
 export interface PortsContext {
@@ -153,6 +154,8 @@ export interface HomeContext extends TourContext, WatchContext {
 export interface WatchContext extends SearchContext, LanguageContext {
   /** A round of looks is under way: another waits for the next time the app comes to the front. */
   watchRunning: boolean;
+  /** Where the watched searches are kept, made at the first use. */
+  watchStore: WatchStore | undefined;
 }
 
 /** Saved searches: the list and the popups that save and delete. */

@@ -7,7 +7,7 @@ import type { Listing } from '../../api/listings';
 import type { SavedSearchEntry } from '../../api/searches';
 import type { ListingPage } from '../../api/job_answers';
 import { SAVED_SEARCH_KEYS, isSet, type CriteriaInput } from '../../api/criteria';
-import { decodeWatch, encodeWatch, type AlertEvery, type WatchedSearch, type WatchRecord } from '../../lib/watch_record';
+import type { AlertEvery, WatchedSearch, WatchRecord } from '../../lib/watch_record';
 import { HOUR, isDue, newIds, type QuietHours } from '../../lib/watch_rules';
 import type { AlertHandOver } from '../../platform/ports';
 import { text } from '../../locale/table';
@@ -15,6 +15,7 @@ import { LANGUAGES } from '../../locale/languages';
 import type { WatchContext } from './context';
 import { addCrashlyticsLog } from './telemetry';
 import { isLoggedIn } from '../session';
+import { watchStore } from './watch_store';
 
 const pageIds = (page: ListingPage): string[] => page.results.map((job) => job._id);
 const key = (searchId: Id): string => String(searchId);
@@ -30,10 +31,10 @@ export async function loadWatch(app: WatchContext): Promise<WatchRecord | undefi
   if (uid === undefined) return undefined;
   if (app.watch && app.watchUid === uid) return app.watch;
   const sessions = app.sessionsEnded;
-  const stored = await app.ports.watch.load(uid);
+  const stored = await watchStore(app).load(uid);
   if (sessions !== app.sessionsEnded || userId(app) !== uid) return undefined;
   if (!app.watch || app.watchUid !== uid) {
-    app.watch = decodeWatch(stored);
+    app.watch = stored;
     app.watchUid = uid;
   }
   return app.watch;
@@ -42,7 +43,7 @@ export async function loadWatch(app: WatchContext): Promise<WatchRecord | undefi
 /** Writes the record and hands the background check what it now needs. */
 function saveWatch(app: WatchContext): void {
   if (!app.watch || app.watchUid === undefined) return;
-  app.ports.watch.save(app.watchUid, encodeWatch(app.watch));
+  watchStore(app).save(app.watchUid, app.watch);
   void handOver(app);
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSqlJsDatabase, type SqlJsDatabase } from '../../platform/sqljs/database';
-import { migrate } from './migrations';
+import { MIGRATIONS, migrate } from './migrations';
 import { LockerRepository, PRUNE_LIMIT } from './repository';
 import { jobRecord } from './jobs.fixture';
 
@@ -12,7 +12,7 @@ let repo: LockerRepository;
 
 beforeEach(async () => {
   db = await openSqlJsDatabase();
-  expect(await migrate(db, () => NOW)).toEqual({ ok: true, version: 3 });
+  expect(await migrate(db, () => NOW)).toEqual({ ok: true, version: MIGRATIONS.at(-1)?.version });
   repo = new LockerRepository(db);
 });
 
