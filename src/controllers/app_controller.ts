@@ -129,6 +129,8 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   saved_searches: SavedSearchEntry[] | undefined = undefined;
   /** Counts the list requests: only the newest one's answer is shown. */
   savedSearchesGeneration = 0;
+  /** When the list was last answered. */
+  savedSearchesAt: number | undefined = undefined;
 
   // The notification centre: the list as last loaded, absent until the first load.
   notification: NotificationRecord[] | undefined = undefined;

@@ -100,6 +100,8 @@ export interface UserDataContext extends ListingContext, LoginContext, LockerCon
   res: JobDetails | undefined;
   saved_searches: SavedSearchEntry[] | undefined;
   savedSearchesGeneration: number;
+  /** When the list was last answered (ms since the epoch). */
+  savedSearchesAt: number | undefined;
   notification: NotificationRecord[] | undefined;
   notificationscount: number | undefined;
   /** Sessions ended in this run: answers sent in an earlier one set nothing. */

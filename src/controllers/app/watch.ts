@@ -16,6 +16,7 @@ import type { WatchContext } from './context';
 import { addCrashlyticsLog } from './telemetry';
 import { isLoggedIn } from '../session';
 import { watchStore } from './watch_store';
+import { fetchList } from './saved_search_list';
 
 const pageIds = (page: ListingPage): string[] => page.results.map((job) => job._id);
 const key = (searchId: Id): string => String(searchId);
@@ -112,6 +113,18 @@ export function forgetSearch(app: WatchContext, searchId: Id): void {
   saveWatch(app);
 }
 
+/**
+ * The list again, quietly, when this session has none from the last hour: a search saved
+ * elsewhere is then watched (run by its id) and a deleted one dropped. A failure keeps the
+ * searches watched so far.
+ */
+async function refreshList(app: WatchContext): Promise<void> {
+  if (app.saved_searches !== undefined && !isDue(app.savedSearchesAt, Date.now(), HOUR)) return;
+  addCrashlyticsLog(app, 'listing saved searches to watch');
+  const { result, newest } = await fetchList(app);
+  if (result.ok && newest) syncWatched(app, result.value);
+}
+
 /** The first page of each watched search again, one after another, each at most once an hour. */
 export async function checkSavedSearches(app: WatchContext): Promise<void> {
   // Offline, a look would only fail: the searches wait for the next time the app comes to the front.
@@ -120,8 +133,10 @@ export async function checkSavedSearches(app: WatchContext): Promise<void> {
   try {
     const record = await loadWatch(app);
     if (!record) return;
-    await handOver(app);
     const sessions = app.sessionsEnded;
+    await refreshList(app);
+    if (sessions !== app.sessionsEnded || app.watch !== record) return;
+    await handOver(app);
     for (const id of Object.keys(record.searches)) {
       const search = record.searches[id];
       if (!search || !isDue(search.checkedAt, Date.now(), HOUR)) continue;
