@@ -135,7 +135,7 @@ export class AppCtrl implements ConstructionContext, MainMenuContext, Notificati
   // The notification centre: the list as last loaded, absent until the first load.
   notification: NotificationRecord[] | undefined = undefined;
 
-  // Watched saved searches: the user's record from its own store, and the rows marked new.
+  // Watched saved searches: the user's record from the locker's database, and the rows marked new.
   watch: WatchRecord | undefined = undefined;
   watchUid: string | undefined = undefined;
   watchRunning = false;
