@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { board, calls, demoSession, openApp, openMainMenu, useBrowser, waitForHash } from './support';
+import { board, boardUrl, calls, demoSession, openApp, openMainMenu, useBrowser, waitForHash } from './support';
 import { stillScreenshot } from './still';
 import { isSerious, runAxe } from './axe';
 import en from '../src/locale/en.json';
@@ -52,6 +52,24 @@ async function runBackground(page: Page, now = NOON()): Promise<{ posted: number
   }, now);
 }
 
+/** Saves a keyword search for the user on the board itself, as its web site would: the new id. */
+async function saveOnBoard(lang: 'en' | 'ar', session: Record<string, string>, query: string, name: string): Promise<number> {
+  const address = new URL(`/${lang}/api/v1/profiles/${session.uid}/create_job_search`, boardUrl());
+  for (const [key, value] of Object.entries({ access_token: session.token ?? '', query, name })) address.searchParams.set(key, value);
+  const answer = await fetch(address, { method: 'POST' });
+  if (!answer.ok) throw new Error(`saving on the board: ${answer.status}`);
+  return ((await answer.json()) as { id: number }).id;
+}
+
+/** Brings the app back to the front two hours on, when every search is due for another look. */
+async function resumeLater(page: Page) {
+  await page.evaluate(() => {
+    const now = Date.now.bind(Date);
+    Date.now = () => now() + 2 * 60 * 60 * 1000;
+    window.zelvaniDevice!.resume();
+  });
+}
+
 const breadcrumbs = async (page: Page) => (await calls(page)).filter((c) => c.service === 'crash' && c.method === 'log').map((c) => String(c.args[0]));
 
 describe.each(['en', 'ar'] as const)('in %s', (lang) => {
@@ -83,6 +101,31 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const logs = await breadcrumbs(page);
     expect(logs.filter((line) => line.startsWith('checked saved search'))).not.toEqual([]);
     expect(logs.join('\n')).not.toMatch(/access_token=(?!null)/);
+  });
+
+  it('watches a search saved on the board itself without the saved-search screen, and keeps its state across a reload', async () => {
+    const session = await demoSession();
+    const id = await saveOnBoard(lang, session, 'Engineer', 'Board engineers');
+    const page = await openApp(browser(), { store: { ...session, current_lang: lang } });
+    await waitForHash(page, '#/app/search');
+    const looked = (count: number) =>
+      expect.poll(async () => (await breadcrumbs(page)).includes(`checked saved search ${id}, new jobs : ${count}`), { timeout: 15_000 }).toBe(true);
+    // The first look after the home lists asks for the list and takes the new entry's first page as seen.
+    await looked(0);
+    await postJobs('Engineer of bridges', 'Engineer of roads');
+    await resumeLater(page);
+    await looked(2);
+    const onBoard = page.getByTestId('saved-row').filter({ hasText: 'Board engineers' });
+    await menu(page, 'saved_searches');
+    await expect.poll(() => onBoard.getByTestId('saved-new').textContent()).toBe(`2 ${t.saved_searches.new_jobs}`);
+    expect(await onBoard.getByTestId('saved-needs-resave').count()).toBe(1);
+
+    // The state is in the locker's database: nothing in the old store, all of it after a reload.
+    expect(await page.evaluate((uid) => localStorage.getItem(`zelvani.watch.${uid}`), session.uid)).toBeNull();
+    await page.reload();
+    await waitForHash(page, '#/app/search');
+    await menu(page, 'saved_searches');
+    await expect.poll(() => onBoard.getByTestId('saved-new').textContent(), { timeout: 15_000 }).toBe(`2 ${t.saved_searches.new_jobs}`);
   });
 
   it('the background check posts one alert, never twice for the same jobs, and tapping it opens the results', async () => {
@@ -132,12 +175,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
 
     await postJobs('Engineer of tunnels');
     await board('/__dev/fault', { method: 'GET', path: `/${lang}/api/v1/jobs`, status: 500, count: 20 });
-    // Two hours on: every search is due for another look.
-    await page.evaluate(() => {
-      const now = Date.now.bind(Date);
-      Date.now = () => now() + 2 * 60 * 60 * 1000;
-      window.zelvaniDevice!.resume();
-    });
+    await resumeLater(page);
     await expect.poll(async () => (await breadcrumbs(page)).filter((line) => line.startsWith('checking saved search failed')).length).toBeGreaterThan(0);
     expect(await row(page).getByTestId('saved-new').textContent()).toBe(`2 ${t.saved_searches.new_jobs}`);
     expect(await page.locator('ion-alert').count()).toBe(0);

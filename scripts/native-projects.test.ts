@@ -86,3 +86,55 @@ describe('the Capacitor configuration', () => {
     expect(config.server?.cleartext).toBe(false);
   });
 });
+
+/** The value after a key of the plist's top dictionary. */
+function plistValue(path: string, key: string): Element | null {
+  const keys = [...xml(path).querySelectorAll('plist > dict > key')];
+  return keys.find((k) => k.textContent === key)?.nextElementSibling ?? null;
+}
+const plistStrings = (path: string, key: string) => [...(plistValue(path, key)?.querySelectorAll('string') ?? [])].map((s) => s.textContent);
+
+describe('the background check of the saved-search alerts', () => {
+  const PLIST = 'ios/App/App/Info.plist';
+
+  it('has one task label in the configuration, the app and the iOS project', async () => {
+    const { default: config } = await import('../capacitor.config.ts');
+    const { runnerLabel } = await import('../src/platform/capacitor/background.ts');
+    const label = (config.plugins?.BackgroundRunner as { label?: string } | undefined)?.label;
+    expect(label).toBe(runnerLabel(config.appId ?? ''));
+    // Xcode fills in the bundle id, which the sync sets to the same package id as the configuration's.
+    const bundleIds = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(new Set(bundleIds)).toEqual(new Set([config.appId]));
+    const permitted = plistStrings(PLIST, 'BGTaskSchedulerPermittedIdentifiers').map((id) => id?.replace('$(PRODUCT_BUNDLE_IDENTIFIER)', config.appId ?? ''));
+    expect(permitted).toEqual([label]);
+  });
+
+  it('may run in the background on iOS: the modes of its refresh task, registered while the app launches', () => {
+    expect(plistStrings(PLIST, 'UIBackgroundModes')).toEqual(expect.arrayContaining(['fetch', 'processing']));
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(/^import CapacitorBackgroundRunner$/m);
+    const launch = /didFinishLaunchingWithOptions[^{]*\{([^}]*)\}/.exec(delegate)?.[1] ?? '';
+    expect(launch).toMatch(/BackgroundRunnerPlugin\.registerBackgroundTask\(\)\s+BackgroundRunnerPlugin\.handleApplicationDidFinishLaunching\(launchOptions: launchOptions\)\s+return true/);
+  });
+
+  it("finds the runner's JavaScript engine on Android, and asks for no location it never uses", () => {
+    expect(read('android/app/build.gradle')).toContain("dirs '../../node_modules/@capacitor/background-runner/android/src/main/libs', 'libs'");
+    const removed = [...xml('android/app/src/main/AndroidManifest.xml').querySelectorAll('uses-permission')]
+      .filter((p) => p.getAttributeNS('http://schemas.android.com/tools', 'node') === 'remove')
+      .map((p) => p.getAttributeNS(ANDROID, 'name'));
+    const location = /android\.permission\.ACCESS_\w*LOCATION/g;
+    const asked = read('node_modules/@capacitor/background-runner/android/src/main/AndroidManifest.xml').match(location) ?? [];
+    expect(asked.length).toBeGreaterThan(0);
+    expect(removed.sort()).toEqual([...asked].sort());
+  });
+
+  it('has every Capacitor plugin the app depends on in both native projects', () => {
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const plugins = Object.keys(dependencies).filter((name) => existsSync(`node_modules/${name}/package.json`) && 'capacitor' in JSON.parse(read(`node_modules/${name}/package.json`)));
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/background-runner', '@capacitor/local-notifications']));
+    const gradle = read('android/capacitor.settings.gradle');
+    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    expect(plugins.filter((name) => !gradle.includes(`'../node_modules/${name}/android'`))).toEqual([]);
+    expect(plugins.filter((name) => !swift.includes(`path: "../../../node_modules/${name}"`))).toEqual([]);
+  });
+});

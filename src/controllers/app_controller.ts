@@ -34,6 +34,7 @@ import * as notifications from './app/notifications';
 import * as push from './app/push';
 import * as locker from './app/locker';
 import type { Locker } from './locker/locker';
+import type { WatchStore } from './locker/watch_store';
 import * as watch from './app/watch';
 import type { WatchRecord, AlertEvery, WatchedSearch } from '../lib/watch_record';
 import type { QuietHours } from '../lib/watch_rules';
@@ -128,14 +129,17 @@ export class AppCtrl implements ConstructionContext, KeptCheckContext, MainMenuC
   saved_searches: SavedSearchEntry[] | undefined = undefined;
   /** Counts the list requests: only the newest one's answer is shown. */
   savedSearchesGeneration = 0;
+  /** When the list was last answered. */
+  savedSearchesAt: number | undefined = undefined;
 
   // The notification centre: the list as last loaded, absent until the first load.
   notification: NotificationRecord[] | undefined = undefined;
 
-  // Watched saved searches: the user's record from its own store, and the rows marked new.
+  // Watched saved searches: the user's record from the locker's database, and the rows marked new.
   watch: WatchRecord | undefined = undefined;
   watchUid: string | undefined = undefined;
   watchRunning = false;
+  watchStore: WatchStore | undefined = undefined;
   newRows: { listing: Listing; ids: string[] } | undefined = undefined;
 
   /** The round of checks of the saved jobs under way, if any. */

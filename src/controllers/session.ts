@@ -45,7 +45,7 @@ export function endSession(app: UserDataContext & PortsContext, ending: 'logout'
   const kept = ending === 'logout' ? KEPT_AT_LOGOUT.map((key) => [key, store.get(key)] as const) : [];
   store.clear();
   for (const [key, value] of kept) if (value !== undefined) store.set(key, value);
-  // The background check posts nothing for nobody; the user's watched searches stay in their own store.
+  // The background check posts nothing for nobody; the user's watched searches stay on the device for the next login.
   app.ports.alerts.handOver(null);
 }
 

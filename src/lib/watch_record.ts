@@ -50,7 +50,8 @@ function criteriaOf(value: unknown): KeptCriteria | undefined {
   return kept;
 }
 
-function searchOf(value: JsonRecord): WatchedSearch {
+/** One saved search's fields, each read alone: a bad one is left out or takes its default. */
+export function searchOf(value: JsonRecord): WatchedSearch {
   const search: WatchedSearch = { alerts: member(value, 'alerts') !== false, every: member(value, 'every') === 'daily' ? 'daily' : 'allowed' };
   const criteria = criteriaOf(member(value, 'criteria'));
   if (criteria) search.criteria = criteria;

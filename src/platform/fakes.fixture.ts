@@ -125,7 +125,7 @@ export interface FakeWorld {
   registerPush(id: string): void;
   /** The app comes back to the front. */
   resume(): void;
-  /** The per-user records of the watched searches, by uid. */
+  /** The per-user records of the watched searches in the store from before the database, by uid. */
   watch: Map<string, string>;
   /** Every state handed to the background check, in order. */
   handedOver: (AlertHandOver | null)[];
@@ -231,6 +231,7 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
     watch: {
       load: async (uid) => watch.get(uid),
       save: (uid, text) => void watch.set(uid, text),
+      remove: (uid) => void watch.delete(uid),
     },
     alerts: {
       handOver: (state) => void handedOver.push(state),

@@ -278,13 +278,15 @@ export interface PackagePort {
 }
 
 /**
- * What the phone keeps of each user's saved searches, in a store of its own: the session's
- * store is cleared when a session ends, this one keeps each user's record under their id.
+ * The store that kept each user's watched saved searches before the locker's database, under
+ * their id (no session end clears it): read to move a record into the database, removed once
+ * it is there, and written only while the database cannot take it.
  */
 export interface WatchStorePort {
   /** The user's record as last saved; undefined when there is none or it cannot be read. */
   load(uid: string): Promise<string | undefined>;
   save(uid: string, text: string): void;
+  remove(uid: string): void;
 }
 
 /** A saved search as the background check gets it. */

@@ -19,6 +19,7 @@ import type { WatchRecord } from '../../lib/watch_record';
 import type { ThemeChoice } from '../../lib/theme';
 import type { DigitsChoice, Numbering } from '../../lib/digits';
 import type { Locker } from '../locker/locker';
+import type { WatchStore } from '../locker/watch_store';
 
 /** Breadcrumbs, analytics and usage events; the busy overlay. */
 export interface PortsContext {
@@ -99,6 +100,8 @@ export interface UserDataContext extends ListingContext, LoginContext, LockerCon
   res: JobDetails | undefined;
   saved_searches: SavedSearchEntry[] | undefined;
   savedSearchesGeneration: number;
+  /** When the list was last answered (ms since the epoch). */
+  savedSearchesAt: number | undefined;
   notification: NotificationRecord[] | undefined;
   notificationscount: number | undefined;
   /** Sessions ended in this run: answers sent in an earlier one set nothing. */
@@ -166,6 +169,8 @@ export interface HomeContext extends TourContext, WatchContext {
 export interface WatchContext extends SearchContext, LanguageContext {
   /** A round of looks is under way: another waits for the next time the app comes to the front. */
   watchRunning: boolean;
+  /** Where the watched searches are kept, made at the first use. */
+  watchStore: WatchStore | undefined;
 }
 
 /** Saved searches: the list and the popups that save and delete. */

@@ -1,8 +1,6 @@
 // Saved searches: keeping the current criteria on the server under a name, listing them,
 // running one again and deleting one.
-import type { ApiResult } from '../../api/client';
 import type { Id } from '../../lib/decode';
-import type { SavedSearchEntry } from '../../api/searches';
 import { text } from '../../locale/table';
 import { buttons, okPopup, showPopup } from './popups';
 import type { SavedSearchContext } from './context';
@@ -12,21 +10,12 @@ import { addCrashlyticsLog } from './telemetry';
 import { hideLoading, showLoading } from './busy';
 import { changeState, openLogin } from './navigation';
 import { isLoggedIn } from '../session';
+import { fetchList } from './saved_search_list';
 import { forgetSearch, keepSavedCriteria, loadWatch, openedSavedSearch, syncWatched } from './watch';
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
-}
-
-/**
- * Asks for the list. Answers come in any order, so only the newest request's answer may
- * be shown: an older one would bring back an entry deleted meanwhile.
- */
-async function fetchList(app: SavedSearchContext): Promise<{ result: ApiResult<SavedSearchEntry[]>; newest: boolean }> {
-  const generation = ++app.savedSearchesGeneration;
-  const result = await app.api.searches.list();
-  return { result, newest: generation === app.savedSearchesGeneration };
 }
 
 export async function saveSearch(app: SavedSearchContext): Promise<void> {
@@ -66,13 +55,12 @@ export async function saveSearch(app: SavedSearchContext): Promise<void> {
   addCrashlyticsLog(app, 'sending save search params to server : ' + address);
   const before = app.saved_searches;
 
-  const { result: list, newest } = await fetchList(app);
+  const { result: list } = await fetchList(app);
   if (!list.ok) {
     onFailure(app, 'A', list.status, 'save search failed');
     return;
   }
   addCrashlyticsLog(app, 'updated user saved searchs...');
-  if (newest) app.saved_searches = list.value;
   void keepSavedCriteria(app, before, list.value);
   void okPopup(app, () => text(app.lang, 'search_saved'));
 }
@@ -86,7 +74,6 @@ export async function getSaveSearches(app: SavedSearchContext): Promise<void> {
   // A failed load keeps the list as it was and tells nobody.
   if (!list.ok || !newest) return;
   addCrashlyticsLog(app, 'successfully got saved searches');
-  app.saved_searches = list.value;
   const listed = list.value;
   void loadWatch(app).then(() => syncWatched(app, listed));
 }

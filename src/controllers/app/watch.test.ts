@@ -8,6 +8,9 @@ import en from '../../locale/en.json';
 import { decodeWatch, encodeWatch, type WatchRecord } from '../../lib/watch_record';
 import { API, logs, SESSION } from './context.fixture';
 import { HOUR } from '../../lib/watch_rules';
+import { openSqlJsDatabase } from '../../platform/sqljs/database';
+import { WatchRepository } from '../locker/watch_repository';
+import { loadWatch } from './watch';
 
 const page = (...ids: number[]) => ({ results: ids.map((n) => ({ _id: `job-${n}`, cp_title: `Job ${n}` })), current_page: 1, total_pages: 1 });
 
@@ -35,9 +38,20 @@ async function build(store: Partial<Record<StoreKey, string>> = SESSION, options
 
 const kept = (world: FakeWorld) => decodeWatch(world.watch.get('9'));
 
+const LIST_URL = `${API}/profiles/9/job_searches?access_token=tok-1`;
+/** The list as the board gives it for the searches of WATCHED. */
+const LISTED = { searches: [[2, 'Nurses'], [3, 'Old']] };
+
+/** Answers the quiet list request, when one went out first. */
+async function answerList(world: FakeWorld, status = 200, body: unknown = LISTED) {
+  await settle();
+  if (world.http.sent[0]?.request.url === LIST_URL) world.http.answer('/job_searches', status, body);
+}
+
 /** Runs the looks and answers them in turn: search 2 by the plain form, then search 3 by its id. */
 async function look(world: FakeWorld, app: AppCtrl, answers: [status: number, body: unknown][]) {
   app.checkSavedSearches();
+  await answerList(world);
   for (const [status, body] of answers) {
     await settle();
     const [pending] = world.http.sent;
@@ -68,6 +82,10 @@ describe('looking for new jobs', () => {
     const { world, app } = await build();
     app.checkSavedSearches();
     await settle();
+    // The list first, quietly: this session has not had it yet.
+    expect(world.http.urls()).toEqual([LIST_URL]);
+    await answerList(world);
+    await settle();
     expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
     world.http.answer('query=nurse', 200, page(8, 1));
     await settle();
@@ -80,6 +98,7 @@ describe('looking for new jobs', () => {
     // Quietly: no overlay, no popup, no screen change, no analytics; breadcrumbs of its own.
     expect(world.calls.filter((c) => c.service !== 'crash')).toEqual([]);
     expect(logs(world)).toEqual([
+      'listing saved searches to watch',
       'checking saved search for new jobs 2',
       'checked saved search 2, new jobs : 1',
       'checking saved search for new jobs 3',
@@ -92,12 +111,16 @@ describe('looking for new jobs', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 10));
     const { world, app } = await build();
     await look(world, app, [[200, page(1)], [200, page(4)]]);
+    // The list of an hour ago is still fresh: no request at all.
     vi.setSystemTime(new Date(2026, 0, 5, 10, 59));
     app.checkSavedSearches();
     await settle();
     expect(world.http.urls()).toEqual([]);
     vi.setSystemTime(new Date(2026, 0, 5, 11));
     app.checkSavedSearches();
+    await settle();
+    expect(world.http.urls()).toEqual([LIST_URL]);
+    await answerList(world);
     await settle();
     expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
   });
@@ -123,6 +146,7 @@ describe('looking for new jobs', () => {
   it('runs when the app comes back to the front', async () => {
     const { world } = await build();
     world.resume();
+    await answerList(world);
     await settle();
     expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
   });
@@ -134,6 +158,49 @@ describe('looking for new jobs', () => {
     await settle();
     expect([world.http.urls(), world.calls.filter((c) => c.service !== 'crash')]).toEqual([[], []]);
     world.setNetwork('wifi');
+    app.checkSavedSearches();
+    await answerList(world);
+    await settle();
+    expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
+  });
+
+  it('watches a search saved elsewhere by its id once the list names it, and drops one the list no longer holds', async () => {
+    const { world, app } = await build();
+    app.checkSavedSearches();
+    await answerList(world, 200, { searches: [[2, 'Nurses'], [5, 'Saved on the site']] });
+    await settle();
+    world.http.answer('query=nurse', 200, page(1));
+    await settle();
+    expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&search_id=5&access_token=tok-1`]);
+    world.http.answer('search_id=5', 200, page(6, 7));
+    await settle();
+    expect(Object.keys(kept(world).searches)).toEqual(['2', '5']);
+    expect(kept(world).searches['5']).toMatchObject({ name: 'Saved on the site', seen: ['job-6', 'job-7'] });
+    expect(app.saved_searches).toEqual([[2, 'Nurses'], [5, 'Saved on the site']]);
+    expect(world.calls.filter((c) => c.service !== 'crash')).toEqual([]);
+  });
+
+  it.each([
+    ['500', 500],
+    ['401, which takes nobody to the login', 401],
+    ['no answer', null],
+  ])('a failed list (%s) keeps the searches watched and looks at them, quietly', async (_case, status) => {
+    const { world, app } = await build();
+    app.checkSavedSearches();
+    await answerList(world, status as number, {});
+    await settle();
+    expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
+    expect(Object.keys(kept(world).searches)).toEqual(['2', '3']);
+    expect(app.isLoggedIn()).toBe(true);
+    expect(world.calls.filter((c) => c.service !== 'crash')).toEqual([]);
+  });
+
+  it('asks for no list the saved-search screen has just loaded', async () => {
+    const { world, app } = await build();
+    app.getSaveSearches();
+    await settle();
+    world.http.answer('/job_searches', 200, LISTED);
+    await settle();
     app.checkSavedSearches();
     await settle();
     expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
@@ -206,6 +273,21 @@ describe('keeping criteria', () => {
     Object.assign(twice.app.search, { query: 'Engineer' });
     await saveAs(twice.world, twice.app, 'Mine', [[6, 'Mine'], [7, 'Mine']]);
     expect(Object.values(kept(twice.world).searches).map((search) => search.criteria)).toEqual([undefined, undefined]);
+  });
+
+  it("with the locker's database, moves the record in from the old store and finds it there at the next start", async () => {
+    const db = await openSqlJsDatabase();
+    const { world, app } = await build(SESSION, { database: async () => db });
+    // The database opens (its schema loads) before the first look goes out.
+    await loadWatch(app);
+    await look(world, app, [[200, page(8, 1)], [200, page(4)]]);
+    expect(world.watch.has('9')).toBe(false);
+    expect((await new WatchRepository(db).load('9'))?.searches['2']).toMatchObject({ seen: ['job-1'], latest: ['job-8', 'job-1'] });
+    expect(app.locker.status).toEqual({ state: 'open' });
+
+    const restarted = await build(SESSION, { database: async () => db, watch: {} });
+    await loadWatch(restarted.app);
+    expect([restarted.app.newCount(2), restarted.app.alertSettings(3)?.seen]).toEqual([1, ['job-4']]);
   });
 
   it('a logout keeps the record for the next login and tells the background check there is nobody', async () => {

@@ -7,7 +7,7 @@ import type { Listing } from '../../api/listings';
 import type { SavedSearchEntry } from '../../api/searches';
 import type { ListingPage } from '../../api/job_answers';
 import { SAVED_SEARCH_KEYS, isSet, type CriteriaInput } from '../../api/criteria';
-import { decodeWatch, encodeWatch, type AlertEvery, type WatchedSearch, type WatchRecord } from '../../lib/watch_record';
+import type { AlertEvery, WatchedSearch, WatchRecord } from '../../lib/watch_record';
 import { HOUR, isDue, newIds, type QuietHours } from '../../lib/watch_rules';
 import type { AlertHandOver } from '../../platform/ports';
 import { text } from '../../locale/table';
@@ -15,6 +15,8 @@ import { LANGUAGES } from '../../locale/languages';
 import type { WatchContext } from './context';
 import { addCrashlyticsLog } from './telemetry';
 import { isLoggedIn } from '../session';
+import { watchStore } from './watch_store';
+import { fetchList } from './saved_search_list';
 
 const pageIds = (page: ListingPage): string[] => page.results.map((job) => job._id);
 const key = (searchId: Id): string => String(searchId);
@@ -30,10 +32,10 @@ export async function loadWatch(app: WatchContext): Promise<WatchRecord | undefi
   if (uid === undefined) return undefined;
   if (app.watch && app.watchUid === uid) return app.watch;
   const sessions = app.sessionsEnded;
-  const stored = await app.ports.watch.load(uid);
+  const stored = await watchStore(app).load(uid);
   if (sessions !== app.sessionsEnded || userId(app) !== uid) return undefined;
   if (!app.watch || app.watchUid !== uid) {
-    app.watch = decodeWatch(stored);
+    app.watch = stored;
     app.watchUid = uid;
   }
   return app.watch;
@@ -42,7 +44,7 @@ export async function loadWatch(app: WatchContext): Promise<WatchRecord | undefi
 /** Writes the record and hands the background check what it now needs. */
 function saveWatch(app: WatchContext): void {
   if (!app.watch || app.watchUid === undefined) return;
-  app.ports.watch.save(app.watchUid, encodeWatch(app.watch));
+  watchStore(app).save(app.watchUid, app.watch);
   void handOver(app);
 }
 
@@ -111,6 +113,18 @@ export function forgetSearch(app: WatchContext, searchId: Id): void {
   saveWatch(app);
 }
 
+/**
+ * The list again, quietly, when this session has none from the last hour: a search saved
+ * elsewhere is then watched (run by its id) and a deleted one dropped. A failure keeps the
+ * searches watched so far.
+ */
+async function refreshList(app: WatchContext): Promise<void> {
+  if (app.saved_searches !== undefined && !isDue(app.savedSearchesAt, Date.now(), HOUR)) return;
+  addCrashlyticsLog(app, 'listing saved searches to watch');
+  const { result, newest } = await fetchList(app);
+  if (result.ok && newest) syncWatched(app, result.value);
+}
+
 /** The first page of each watched search again, one after another, each at most once an hour. */
 export async function checkSavedSearches(app: WatchContext): Promise<void> {
   // Offline, a look would only fail: the searches wait for the next time the app comes to the front.
@@ -119,8 +133,10 @@ export async function checkSavedSearches(app: WatchContext): Promise<void> {
   try {
     const record = await loadWatch(app);
     if (!record) return;
-    await handOver(app);
     const sessions = app.sessionsEnded;
+    await refreshList(app);
+    if (sessions !== app.sessionsEnded || app.watch !== record) return;
+    await handOver(app);
     for (const id of Object.keys(record.searches)) {
       const search = record.searches[id];
       if (!search || !isDue(search.checkedAt, Date.now(), HOUR)) continue;

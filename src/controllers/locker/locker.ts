@@ -7,6 +7,7 @@ import type { DatabaseOpener } from '../../platform/ports';
 import type { JobRecord } from '../../api/job_answers';
 import { jobNumber } from '../../api/jobs';
 import type { CheckAnswer, LockerRepository, JobCopy, Owner, Tab } from './repository';
+import type { WatchRepository } from './watch_repository';
 import { NO_MARKS, type KeptJob, type Marks } from './kept_job';
 
 export type { CheckAnswer, KeptJob, Marks, Tab };
@@ -62,6 +63,7 @@ export class Locker {
 
   private readonly deps: LockerDeps;
   private opening: Promise<LockerRepository | undefined> | undefined;
+  private watchRepository: WatchRepository | undefined;
   private undoRow: KeptJob | null = null;
   private readonly pastSeen = markRaw(new Set<string>());
 
@@ -73,6 +75,12 @@ export class Locker {
   open(): Promise<LockerRepository | undefined> {
     this.opening ??= this.openOnce();
     return this.opening;
+  }
+
+  /** The watched saved searches' rows, in the same database: undefined when it cannot open. */
+  async openWatch(): Promise<WatchRepository | undefined> {
+    await this.open();
+    return this.watchRepository;
   }
 
   private async openOnce(): Promise<LockerRepository | undefined> {
@@ -87,6 +95,7 @@ export class Locker {
         return undefined;
       }
       this.status = { state: 'open' };
+      this.watchRepository = markRaw(opened.watch);
       return markRaw(opened.repository);
     } catch (error) {
       this.status = { state: 'unavailable', reason: (error instanceof Error ? error.message : String(error)).slice(0, 200) };

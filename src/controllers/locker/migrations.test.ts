@@ -6,6 +6,7 @@ import { jobRecord } from './jobs.fixture';
 
 const NOW = Date.UTC(2027, 0, 5);
 const clock = () => NOW;
+const LATEST = MIGRATIONS.at(-1)?.version ?? 0;
 
 /** A database as an earlier release left it: its steps run, and a job kept in its schema. */
 async function fixtureAt(version: number): Promise<SqlJsDatabase> {
@@ -30,9 +31,9 @@ describe('migrations', () => {
     expect(MIGRATIONS.map((m) => m.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
   });
 
-  it.each([1, 2, 3])('upgrades a database of version %i with its kept jobs whole and searchable', async (version) => {
+  it.each([1, 2, 3, 4])('upgrades a database of version %i with its kept jobs whole and searchable', async (version) => {
     const db = await fixtureAt(version);
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: LATEST });
     const repo = new LockerRepository(db);
     expect(await repo.get('u1', 5)).toMatchObject({
       title: 'مُهندس مواقع', openedAt: NOW - 1000, savedAt: NOW - 500, hiddenAt: version >= 3 ? NOW - 100 : null, checkedAt: null, goneAt: null,
@@ -47,13 +48,13 @@ describe('migrations', () => {
     await repo.mark('u1', { record: jobRecord(6) }, 'hidden_at', NOW);
     expect((await repo.marks('u1', [5, 6])).get(6)?.hidden).toBe(true);
     const steps = await db.all('SELECT version FROM schema_migrations ORDER BY version');
-    expect(steps.map((s) => s.version)).toEqual([1, 2, 3, 4]);
+    expect(steps.map((s) => s.version)).toEqual(MIGRATIONS.map((m) => m.version));
   });
 
   it('creates the whole schema on an empty database, and a second run changes nothing', async () => {
     const db = await fixtureAt(0);
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: LATEST });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: LATEST });
   });
 
   it('stops at a failed step, keeps the steps before it and reports where it stopped', async () => {
@@ -64,13 +65,13 @@ describe('migrations', () => {
     expect(outcome.ok ? '' : outcome.reason).toMatch(/no_such_table/);
     // The failed step left nothing behind: a later release runs it again from a clean version 2.
     expect(await db.all("SELECT name FROM sqlite_master WHERE name = 'broken'")).toEqual([]);
-    expect(await migrate(db, clock)).toEqual({ ok: true, version: 4 });
+    expect(await migrate(db, clock)).toEqual({ ok: true, version: LATEST });
   });
 
   it('refuses a database written by a newer release', async () => {
-    const db = await fixtureAt(4);
-    await db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (5, 0)');
-    expect(await migrate(db, clock)).toEqual({ ok: false, version: 5, failed: 5, reason: 'newer schema 5' });
+    const db = await fixtureAt(3);
+    await db.run('INSERT INTO schema_migrations (version, applied_at) VALUES (?, 0)', [LATEST + 1]);
+    expect(await migrate(db, clock)).toEqual({ ok: false, version: LATEST + 1, failed: LATEST + 1, reason: `newer schema ${LATEST + 1}` });
   });
 
   it('reports a file that is not a database', async () => {

@@ -61,6 +61,32 @@ export const MIGRATIONS: readonly Migration[] = [
         ALTER TABLE kept_jobs ADD COLUMN checked_at INTEGER;
         ALTER TABLE kept_jobs ADD COLUMN gone_at INTEGER;`),
   },
+  {
+    // The watched saved searches of each user: a row per user (its quiet hours, and that its
+    // record lives here), a row per saved search. The id lists and criteria are JSON texts,
+    // read field by field like every stored value.
+    version: 5,
+    up: (tx) =>
+      tx.exec(`
+        CREATE TABLE watch_users (
+          uid TEXT PRIMARY KEY,
+          quiet_from INTEGER,
+          quiet_to INTEGER
+        );
+        CREATE TABLE watched_searches (
+          uid TEXT NOT NULL,
+          search_id TEXT NOT NULL,
+          name TEXT,
+          label TEXT,
+          criteria TEXT,
+          seen TEXT,
+          latest TEXT,
+          checked_at INTEGER,
+          alerts INTEGER NOT NULL DEFAULT 1,
+          every TEXT NOT NULL DEFAULT 'allowed',
+          PRIMARY KEY (uid, search_id)
+        );`),
+  },
 ];
 
 const LEDGER = 'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)';

@@ -1,9 +1,10 @@
-// A database brought to the locker's schema, its old views pruned, and the repository over it.
+// A database brought to the locker's schema, its old views pruned, and the repositories over it.
 import type { DatabasePort } from '../../platform/ports';
 import { migrate } from './migrations';
 import { LockerRepository } from './repository';
+import { WatchRepository } from './watch_repository';
 
-export type Opened = { ok: true; repository: LockerRepository } | { ok: false; reason: string };
+export type Opened = { ok: true; repository: LockerRepository; watch: WatchRepository } | { ok: false; reason: string };
 
 export async function openRepository(db: DatabasePort, now: () => number): Promise<Opened> {
   const migrated = await migrate(db, now);
@@ -11,5 +12,5 @@ export async function openRepository(db: DatabasePort, now: () => number): Promi
   const repository = new LockerRepository(db);
   // Pruning is housekeeping: a failure of it leaves every kept job in place.
   await repository.prune(now()).catch(() => undefined);
-  return { ok: true, repository };
+  return { ok: true, repository, watch: new WatchRepository(db) };
 }

@@ -1,7 +1,7 @@
 // The saved-search alerts on the phone: the background runner gets the app's hand-overs as
 // events, its script posts local notifications, and a tap on one reaches the app here. The
-// watched searches of each user live in secure storage under the user's id, a store that no
-// end of a session clears. The plugins load with the first use, not with the app.
+// watched searches of each user lived in secure storage under the user's id before the
+// locker's database; it is read to move them there. The plugins load with the first use.
 import { App } from '@capacitor/app';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { AlertsPort, WatchStorePort } from '../ports';
@@ -18,6 +18,7 @@ export function phoneWatchStore(): WatchStorePort {
       return typeof value === 'string' ? value : undefined;
     },
     save: (uid, text) => quiet(SecureStorage.setItem(`watch.${uid}`, text)),
+    remove: (uid) => quiet(SecureStorage.removeItem(`watch.${uid}`)),
   };
 }
 

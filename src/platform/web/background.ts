@@ -1,7 +1,7 @@
 // The browser's stand-ins for the phone's background check and its alerts: the check's own
 // key-value store (kept in localStorage apart from the app's keys), its runs on the
-// simulator's call, the alerts it posts and their taps, and the per-user store of watched
-// saved searches.
+// simulator's call, the alerts it posts and their taps, and the per-user store the watched
+// saved searches were kept in before the locker's database.
 import type { AlertsPort, WatchStorePort } from '../ports';
 import type { RunnerAlert } from '../../background/check';
 import { storeHandOver, type RunnerStore } from '../../background/hand_over';
@@ -10,7 +10,7 @@ import { webHttp } from './http';
 const RUNNER_PREFIX = 'zelvani.runner.';
 const WATCH_PREFIX = 'zelvani.watch.';
 
-function storageStore(storage: Storage, prefix: string): RunnerStore {
+function storageStore(storage: Storage, prefix: string): RunnerStore & { remove(key: string): void } {
   return {
     get: (key) => storage.getItem(prefix + key) ?? undefined,
     set: (key, value) => {
@@ -20,6 +20,7 @@ function storageStore(storage: Storage, prefix: string): RunnerStore {
         /* a full storage loses this write; the next hand-over writes again */
       }
     },
+    remove: (key) => storage.removeItem(prefix + key),
   };
 }
 
@@ -28,6 +29,7 @@ export function webWatchStore(storage: Storage): WatchStorePort {
   return {
     load: async (uid) => store.get(uid),
     save: (uid, text) => store.set(uid, text),
+    remove: (uid) => store.remove(uid),
   };
 }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WebStore } from './store';
 import { readConfig } from './simulator';
 import { pickFile } from '../screen/file_picker';
+import { webWatchStore } from './background';
 
 describe('browser store', () => {
   beforeEach(() => localStorage.clear());
@@ -34,6 +35,21 @@ describe('browser store', () => {
     const store = new WebStore(full);
     store.set('current_lang', 'en');
     expect(store.get('current_lang')).toBe('en');
+  });
+});
+
+describe("the watched searches' store from before the database", () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads, writes and removes one user\'s record under its prefix, leaving every other key', async () => {
+    localStorage.setItem('zelvani.watch.9', '{"searches":{}}');
+    localStorage.setItem('zelvani.watch.10', 'ten');
+    localStorage.setItem('zelvani.runner.handover', 'null');
+    const store = webWatchStore(localStorage);
+    expect([await store.load('9'), await store.load('11')]).toEqual(['{"searches":{}}', undefined]);
+    store.save('11', 'eleven');
+    store.remove('9');
+    expect({ ...localStorage }).toEqual({ 'zelvani.watch.10': 'ten', 'zelvani.watch.11': 'eleven', 'zelvani.runner.handover': 'null' });
   });
 });
 
