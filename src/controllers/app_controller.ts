@@ -138,7 +138,7 @@ export class AppCtrl implements ConstructionContext, KeptCheckContext, MainMenuC
   // Watched saved searches: the user's record from the locker's database, and the rows marked new.
   watch: WatchRecord | undefined = undefined;
   watchUid: string | undefined = undefined;
-  watchRunning = false;
+  watchRound: number | undefined = undefined;
   watchStore: WatchStore | undefined = undefined;
   newRows: { listing: Listing; ids: string[] } | undefined = undefined;
 

@@ -167,8 +167,11 @@ export interface HomeContext extends TourContext, WatchContext {
 
 /** The watched saved searches: their looks, counts and alert settings. */
 export interface WatchContext extends SearchContext, LanguageContext {
-  /** A round of looks is under way: another waits for the next time the app comes to the front. */
-  watchRunning: boolean;
+  /**
+   * The session (by its count of ended sessions) whose round of looks is under way; another
+   * round of that session waits for the next time the app comes to the front.
+   */
+  watchRound: number | undefined;
   /** Where the watched searches are kept, made at the first use. */
   watchStore: WatchStore | undefined;
 }

@@ -11,6 +11,7 @@ import { HOUR } from '../../lib/watch_rules';
 import { openSqlJsDatabase } from '../../platform/sqljs/database';
 import { WatchRepository } from '../locker/watch_repository';
 import { loadWatch } from './watch';
+import { endSession, startSession } from '../session';
 
 const page = (...ids: number[]) => ({ results: ids.map((n) => ({ _id: `job-${n}`, cp_title: `Job ${n}` })), current_page: 1, total_pages: 1 });
 
@@ -149,6 +150,26 @@ describe('looking for new jobs', () => {
     await answerList(world);
     await settle();
     expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&query=nurse`]);
+  });
+
+  it("a round whose answer a logout dropped holds back no round of the next login", async () => {
+    const { world, app } = await build();
+    app.checkSavedSearches();
+    await answerList(world);
+    await settle();
+    const [pending] = world.http.sent;
+    endSession(app, 'logout');
+    startSession(app, { access_token: 'tok-2', id: '9' });
+    // The first session's look is answered after its end: dropped, so that round never ends.
+    world.http.answer(pending!.request.url, 200, page(1));
+    await settle();
+    world.http.sent.length = 0;
+    app.checkSavedSearches();
+    await settle();
+    world.http.answer('/job_searches?access_token=tok-2', 200, LISTED);
+    await settle();
+    // Search 2 was looked at within the hour; search 3 is next.
+    expect(world.http.urls()).toEqual([`${API}/jobs?per_page=10&search_id=3&access_token=tok-2`]);
   });
 
   it('offline, looks at nothing and changes no screen; back online, looks', async () => {

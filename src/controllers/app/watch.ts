@@ -128,12 +128,14 @@ async function refreshList(app: WatchContext): Promise<void> {
 /** The first page of each watched search again, one after another, each at most once an hour. */
 export async function checkSavedSearches(app: WatchContext): Promise<void> {
   // Offline, a look would only fail: the searches wait for the next time the app comes to the front.
-  if (app.watchRunning || app.ports.network.connectionType() === 'none') return;
-  app.watchRunning = true;
+  // A round belongs to its session: one whose answers were dropped at a logout never ends,
+  // and must not hold back the rounds of the next session.
+  const sessions = app.sessionsEnded;
+  if (app.watchRound === sessions || app.ports.network.connectionType() === 'none') return;
+  app.watchRound = sessions;
   try {
     const record = await loadWatch(app);
     if (!record) return;
-    const sessions = app.sessionsEnded;
     await refreshList(app);
     if (sessions !== app.sessionsEnded || app.watch !== record) return;
     await handOver(app);
@@ -157,7 +159,7 @@ export async function checkSavedSearches(app: WatchContext): Promise<void> {
       saveWatch(app);
     }
   } finally {
-    app.watchRunning = false;
+    if (app.watchRound === sessions) app.watchRound = undefined;
   }
 }
 
