@@ -468,6 +468,62 @@ function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Icon-only buttons whose drawing stands at less than 3:1 against the ground behind it, which axe
+ * leaves out (it measures text only): the drawing's own colour against the first opaque ground
+ * found up the tree, shadow hosts included.
+ */
+function faintIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (value: string): number[] => (value.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const parent = (n: Element): Element | null => n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null);
+    const ground = (el: Element): number[] => {
+      for (let n: Element | null = el; n; n = parent(n)) {
+        const [r = 0, g = 0, b = 0, a = 1] = rgba(getComputedStyle(n).backgroundColor);
+        if (a >= 0.9) return [r, g, b];
+      }
+      return getComputedStyle(document.documentElement).colorScheme === 'dark' ? [0, 0, 0] : [255, 255, 255];
+    };
+    const faint: string[] = [];
+    for (const button of document.querySelectorAll<HTMLElement>('button')) {
+      if (button.textContent?.trim()) continue;
+      const icon = button.querySelector('svg.icon');
+      if (!icon || !button.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = button.getBoundingClientRect();
+      if (box.right <= 0 || box.left >= innerWidth || box.width === 0) continue;
+      const [light, dark] = [luminance(rgba(getComputedStyle(icon).color)), luminance(ground(button))].sort((a, b) => b - a);
+      const ratio = (light! + 0.05) / (dark! + 0.05);
+      if (ratio < 3) faint.push(`${button.dataset.testid ?? button.className} ${ratio.toFixed(2)}:1`);
+    }
+    return faint;
+  });
+}
+
+/** Wide boxes painted on a light ground, which a dark screen must not show (pictures aside). */
+function lightGrounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (!(el instanceof HTMLElement) || el.closest('picture, svg, .job-description, .ripple-effect')) continue;
+        const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+        if (a < 0.9 || (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255 < 0.6) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width < 0.6 * innerWidth || box.height < 32 || box.right <= 0 || box.left >= innerWidth) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        found.push(`${el.tagName.toLowerCase()}[${el.dataset.testid ?? el.className}] ${getComputedStyle(el).backgroundColor}`);
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
+
 // Every violation of every impact, for the table printed at the end.
 const found: { lang: Lang; state: string; violation: Violation }[] = [];
 
@@ -523,6 +579,8 @@ describe.each([
     const serious = violations.filter((v) => isSerious(v));
     expect(serious.map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
+    expect(await faintIcons(page)).toEqual([]);
+    if (colorScheme === 'dark') expect(await lightGrounds(page)).toEqual([]);
   });
 });
 
