@@ -11,8 +11,10 @@ import { DEMO_USERS } from '../server/seed/people';
 /** The app and board of this worker: every worker that runs scenario files has its own. */
 function site() {
   const sites = inject('sites');
-  const site = sites[Number(process.env.VITEST_POOL_ID ?? 1) - 1];
-  if (!site) throw new Error(`no board for worker ${process.env.VITEST_POOL_ID} of ${sites.length}`);
+  const id = process.env.VITEST_POOL_ID;
+  // Without a pool id only a single board is sure to be this worker's.
+  const site = id === undefined && sites.length === 1 ? sites[0] : sites[Number(id) - 1];
+  if (!site) throw new Error(`no board for worker ${id} of ${sites.length}`);
   return site;
 }
 
