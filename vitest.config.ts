@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [vue()],
   define: { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings({ SITE_ROOT: 'https://board.test' }, '1.2.6')) },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'node',
     // Screens and anything touching the DOM opt in with a `@vitest-environment jsdom` docblock.
     restoreMocks: true,

@@ -270,20 +270,19 @@ describe('owners and faults', () => {
     const first = (await page.getByTestId('result-list').getByTestId('job-row').first().getAttribute('data-job'))!;
     await row(page, first).getByTestId('save-job').click();
     await expect.poll(() => marks(page, first)).toEqual(['mark-saved']);
-    // The web store keeps the file in IndexedDB: it is overwritten with bytes that are no database.
-    await page.evaluate(
-      () =>
-        new Promise<void>((done, fail) => {
-          const request = indexedDB.open('jeepSqliteStore');
-          request.onerror = () => fail(request.error);
-          request.onsuccess = () => {
-            const tx = request.result.transaction('databases', 'readwrite');
-            tx.objectStore('databases').put(new TextEncoder().encode('not a database '.repeat(400)), 'zelvani_lockerSQLite.db');
-            tx.oncomplete = () => done();
-            tx.onerror = () => fail(tx.error);
-          };
-        }),
-    );
+    // The web store keeps the file in IndexedDB, which the page writes after each change, on a
+    // busy machine after the mark shows. The file is overwritten with bytes that are no database
+    // as the page loads again, before the app runs: any write of the page before comes first.
+    await page.context().addInitScript(() => {
+      if (sessionStorage.getItem('zelvani.e2e.damage') !== '1') return;
+      sessionStorage.removeItem('zelvani.e2e.damage');
+      const request = indexedDB.open('jeepSqliteStore');
+      request.onsuccess = () => {
+        const tx = request.result.transaction('databases', 'readwrite');
+        tx.objectStore('databases').put(new TextEncoder().encode('not a database '.repeat(400)), 'zelvani_lockerSQLite.db');
+      };
+    });
+    await page.evaluate(() => sessionStorage.setItem('zelvani.e2e.damage', '1'));
     await page.reload();
     await allJobs(page);
     await openRow(page, first);

@@ -1,5 +1,6 @@
 // What every browser scenario shares: Chromium driven by playwright-core, the app opened
-// through the device simulator, and the development board's control surface.
+// through the device simulator, and the development board's control surface, all of this
+// worker's own.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
@@ -7,8 +8,18 @@ import type {} from '../src/platform/web/simulator.ts';
 import { readSettings } from '../server/settings';
 import { DEMO_USERS } from '../server/seed/people';
 
-export const appUrl = () => inject('appUrl');
-export const boardUrl = () => inject('boardUrl');
+/** The app and board of this worker: every worker that runs scenario files has its own. */
+function site() {
+  const sites = inject('sites');
+  const id = process.env.VITEST_POOL_ID;
+  // Without a pool id only a single board is sure to be this worker's.
+  const site = id === undefined && sites.length === 1 ? sites[0] : sites[Number(id) - 1];
+  if (!site) throw new Error(`no board for worker ${id} of ${sites.length}`);
+  return site;
+}
+
+export const appUrl = () => site().appUrl;
+export const boardUrl = () => site().boardUrl;
 
 const open = new Set<import('playwright-core').BrowserContext>();
 
