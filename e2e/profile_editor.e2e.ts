@@ -49,7 +49,7 @@ async function editorReady(page: Page): Promise<void> {
   await page.getByTestId('profile-editor').waitFor();
   await idle(page);
   // The reference data has arrived once the country choice offers its countries.
-  await page.waitForFunction(() => Number(document.querySelector('[data-testid="profile-country"] [data-choices]')?.getAttribute('data-choices')) > 100);
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="profile-country"][data-choices]')?.getAttribute('data-choices')) > 100);
 }
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');
@@ -267,8 +267,16 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);
     const since = await lastRequest();
-    // The choices the day select offers, less its empty first one.
-    const days = async () => (await page.getByTestId('profile-birth-day').locator('ion-select-option').count()) - 1;
+    // The choices the day select offers in its popup, less its empty first one.
+    const days = async () => {
+      await page.getByTestId('profile-birth-day').click();
+      const entries = page.locator('ion-popover .select-interface-option');
+      await entries.first().waitFor();
+      const count = await entries.count();
+      await page.keyboard.press('Escape');
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      return count - 1;
+    };
     await pick(page, page.getByTestId('profile-birth-day'), '31');
     const months = lang === 'en' ? ['April', 'February'] : ['أبريل', 'فبراير'];
     await pick(page, page.getByTestId('profile-birth-month'), months[0]!);

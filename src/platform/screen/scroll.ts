@@ -22,11 +22,12 @@ interface FocusableControl extends HTMLElement {
 }
 
 export async function focusItem(id: string): Promise<void> {
-  const control = document.getElementById(id)?.querySelector<FocusableControl>('ion-input, ion-textarea, ion-select, ion-toggle');
+  const control = document.getElementById(id)?.querySelector<FocusableControl>('ion-input, ion-textarea, ion-select, ion-toggle, .choice-button');
   if (!control) return;
-  // A select keeps its focusable button in its shadow root; inputs and text areas offer setFocus.
-  const button = control.shadowRoot?.querySelector<HTMLElement>('button, input');
+  // A framework select keeps its focusable button in its shadow root; inputs and text areas
+  // offer setFocus; the editor's own selects are plain buttons.
+  const button = control.shadowRoot?.querySelector<HTMLElement>('button, input') ?? control;
   if (control.setFocus) await control.setFocus();
-  else button?.focus({ preventScroll: true });
+  else button.focus({ preventScroll: true });
   await scrollToItem(id, 0);
 }
