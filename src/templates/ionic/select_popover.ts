@@ -2,7 +2,10 @@
 // popover over the row, the chosen entry checked and focused. The profile editor's selects
 // are plain buttons that open it on demand; twenty select elements with their shadow roots
 // were the largest part of building that screen.
-import { popoverController } from '@ionic/vue';
+// The framework's own controller and elements, not its Vue wrappers: those would bring the
+// popover into the start-up script.
+import { popoverController } from '@ionic/core/components';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { defineCustomElement as defineSelectPopover } from '@ionic/core/components/ion-select-popover.js';
 
 export interface PopoverChoice {
@@ -23,6 +26,7 @@ function showFocus(item: HTMLElement | null | undefined): void {
 
 /** Opens the choices over `row` and resolves once the popup is gone; `pick` gets the chosen value. */
 export async function openChoices(row: HTMLElement, event: Event, choices: readonly PopoverChoice[], value: unknown, pick: (value: unknown) => void): Promise<void> {
+  definePopover();
   defineSelectPopover();
   const mode = document.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
   const options = choices.map((c) => ({
