@@ -193,7 +193,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const demo = await session(DEMO_USERS.demo);
     const page = await openProfile(lang, demo);
     const first = page.getByTestId('profile-language').first();
-    const shown = () => first.evaluate((el) => (el as HTMLIonSelectElement).value);
+    const shown = () => first.evaluate((el) => (el as HTMLButtonElement).value);
     const before = await shown();
     await pick(page, first, lang === 'en' ? 'French' : 'الفرنسية');
     expect(await shown()).toBe('French');

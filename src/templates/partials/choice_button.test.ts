@@ -40,6 +40,7 @@ describe('ChoiceButton', () => {
     expect(wrapper.attributes('aria-label')).toBe(name);
     expect(wrapper.classes('has-value')).toBe(text !== '');
     expect(wrapper.attributes('aria-haspopup')).toBe('dialog');
+    expect((wrapper.element as HTMLButtonElement).value).toBe(String(props.modelValue));
   });
 
   it('opens the choices, the empty one first and the value checked, and passes on a new choice', async () => {
