@@ -7,11 +7,10 @@ import { hideLoading, isBusy, showLoading } from './busy';
 import { getTranslations } from './language';
 import { readTourFlag } from './tour';
 import { readStored } from '../../platform/stored_keys';
-import { checkSavedSearches } from './watch';
 
-/** The saved searches are looked at once both home lists stand, so that they never delay them. */
+/** The saved searches are looked at once both home lists stand, so that they never delay them (nor their code the start). */
 function homeListArrived(app: HomeContext): void {
-  if (app.Homepage.localJobs && app.Homepage.featuredJobs) void checkSavedSearches(app);
+  if (app.Homepage.localJobs && app.Homepage.featuredJobs) void import('./watch').then((watch) => watch.checkSavedSearches(app));
 }
 
 export function initData(app: HomeContext): void {
