@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { asciiDigits, digitsChoice, formatCalendarDate, formatNumber, numberingFor, type DigitsChoice } from './digits';
 
 describe('numberingFor', () => {
@@ -30,6 +31,24 @@ describe('formatting with the numbering system named', () => {
     const numbering = numberingFor(choice, language, 'ar-JO');
     expect(formatCalendarDate(moment, language, numbering)).toBe(date);
     expect(formatNumber(1250, language, numbering)).toBe(number);
+  });
+
+  it('writes whole numbers as the platform formats them, in both languages and numbering systems', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.nat(100_000), fc.maxSafeNat()), fc.integer({ min: 1, max: 6 }), fc.constantFrom('ar' as const, 'en' as const), fc.constantFrom('latn' as const, 'arab' as const), (value, width, language, numbering) => {
+        const platform = new Intl.NumberFormat(`${language === 'ar' ? 'ar' : 'en-GB'}-u-nu-${numbering}`, { numberingSystem: numbering, useGrouping: false, minimumIntegerDigits: width });
+        expect(formatNumber(value, language, numbering, width)).toBe(platform.format(value));
+      }),
+    );
+  });
+
+  it.each([
+    [-7, 'ar', 'arab'],
+    [-12, 'en', 'latn'],
+    [2 ** 60, 'ar', 'arab'],
+  ] as const)('formats %s in %s with %s through the platform', (value, language, numbering) => {
+    const platform = new Intl.NumberFormat(`${language === 'ar' ? 'ar' : 'en-GB'}-u-nu-${numbering}`, { numberingSystem: numbering, useGrouping: false, maximumFractionDigits: 20 });
+    expect(formatNumber(value, language, numbering)).toBe(platform.format(value));
   });
 
   it('pads to the width asked for and keeps decimals', () => {
