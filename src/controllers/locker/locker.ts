@@ -34,10 +34,22 @@ export class Locker implements LockerState {
     this.deps = markRaw(deps);
   }
 
-  /** The work loads once; it reaches the reactive locker that it is called through. */
+  /**
+   * The work loads once, when the database it works on has opened or failed to (the browser's
+   * waits for the home screen); it reaches the reactive locker that it is called through.
+   */
   private work(): Promise<LockerWork> {
-    this.working ??= import('./locker_work').then(({ LockerWork }) => markRaw(new LockerWork(this, this.deps)));
+    this.working ??= this.startWork();
     return this.working;
+  }
+
+  private async startWork(): Promise<LockerWork> {
+    this.status = { state: 'opening' };
+    // The work reports how the opening ended: here it is only waited for.
+    const database = Promise.resolve().then(() => this.deps.open());
+    await database.catch(() => undefined);
+    const { LockerWork } = await import('./locker_work');
+    return markRaw(new LockerWork(this, { ...this.deps, open: () => database }));
   }
 
   /** Whether the locker has read a mark of the job: until then a row shows none. */
