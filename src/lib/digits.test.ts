@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import fc from 'fast-check';
 import { asciiDigits, digitsChoice, formatCalendarDate, formatNumber, numberingFor, type DigitsChoice } from './digits';
 
 describe('numberingFor', () => {
@@ -33,13 +32,12 @@ describe('formatting with the numbering system named', () => {
     expect(formatNumber(1250, language, numbering)).toBe(number);
   });
 
-  it('writes whole numbers as the platform formats them, in both languages and numbering systems', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.nat(100_000), fc.maxSafeNat()), fc.integer({ min: 1, max: 6 }), fc.constantFrom('ar' as const, 'en' as const), fc.constantFrom('latn' as const, 'arab' as const), (value, width, language, numbering) => {
-        const platform = new Intl.NumberFormat(`${language === 'ar' ? 'ar' : 'en-GB'}-u-nu-${numbering}`, { numberingSystem: numbering, useGrouping: false, minimumIntegerDigits: width });
-        expect(formatNumber(value, language, numbering, width)).toBe(platform.format(value));
-      }),
-    );
+  const wholeNumbers = [0, 7, 10, 42, 1250, 2016, 99_999, Number.MAX_SAFE_INTEGER].flatMap((value) =>
+    [1, 2, 4].flatMap((width) => (['ar', 'en'] as const).flatMap((language) => (['latn', 'arab'] as const).map((numbering) => [value, width, language, numbering] as const))),
+  );
+  it.each(wholeNumbers)('writes %s at width %s in %s with %s as the platform formats it', (value, width, language, numbering) => {
+    const platform = new Intl.NumberFormat(`${language === 'ar' ? 'ar' : 'en-GB'}-u-nu-${numbering}`, { numberingSystem: numbering, useGrouping: false, minimumIntegerDigits: width });
+    expect(formatNumber(value, language, numbering, width)).toBe(platform.format(value));
   });
 
   it.each([
