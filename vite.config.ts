@@ -79,6 +79,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     manifest: true,
+    // The web views the app runs in preload modules themselves; the polyfill would only add to
+    // the start-up script (without it an older one fetches a chunk when it is imported).
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's Vue components are built by unmarked defineComponent calls: marked pure, those

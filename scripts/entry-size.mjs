@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const LIMIT_KB = 120;
+// Just above the present size, so that the start-up script cannot grow back unnoticed.
+const LIMIT_KB = 111;
 const dir = process.env.ZELVANI_OUT_DIR ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
 

@@ -7,6 +7,7 @@ import { boardServer, keepLastValues } from './query';
 import { queryString, paramString, type QueryValue, type ParamScalar } from '../src/api/query';
 import { allJobsUrl, jobsUrl, pageUrl, searchUrl } from '../src/api/jobs';
 import { SEARCH_KEYS } from '../src/api/criteria';
+import { asciiDigits } from '../src/lib/digits';
 
 let server: FastifyInstance;
 beforeAll(async () => {
@@ -32,9 +33,11 @@ const isLoneSurrogate = (ch: string) => ch.length === 1 && ch.charCodeAt(0) >= 0
 const wellFormed = (value: string) => Array.from(value, (ch) => (isLoneSurrogate(ch) ? '\uFFFD' : ch)).join('');
 
 // Every kind of text: any code point (lone surrogates included), and the characters that
-// mean something in a query or an address.
+// mean something in a query or an address, and the Eastern digits and direction marks that
+// typed text loses on its way.
 const anyText = fc.oneof(
   fc.string({ unit: 'binary' }),
+  fc.string({ unit: fc.constantFrom('۰', '٣', '\u200f', '\u061c', '٫', 'a') }),
   fc.string({ unit: fc.constantFrom('&', '=', '+', '#', '%', '?', '/', ' ', '\n', ';', ',', '@', ':', '$', "'", '"', '[', ']', 'ع', 'a', '%2B') }),
 );
 
@@ -79,7 +82,9 @@ describe('app-built queries as the board reads them', () => {
         const expected: Record<string, string> = { per_page: '10' };
         for (const [name, key] of SEARCH_KEYS) {
           const value = search[name as keyof typeof search];
-          if (value !== undefined && value !== '') expected[key] = meant(value);
+          // Typed text goes with its digits in ASCII and without direction marks.
+          const sent = typeof value === 'string' ? asciiDigits(value) : value;
+          if (sent !== undefined && sent !== '') expected[key] = meant(sent);
         }
         expect(await readBack(url)).toEqual(expected);
         expect(await readBack(pageUrl(url, page))).toEqual({ ...expected, page: String(page) });

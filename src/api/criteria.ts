@@ -71,6 +71,8 @@ export function setCriteria(criteria: CriteriaInput, keys: ReadonlyArray<readonl
     if (!isSet(value)) continue;
     // Keywords typed in Eastern digits go as ASCII ones, as the board's texts write them.
     const text = Array.isArray(value) ? JSON.stringify(value) : typeof value === 'string' ? asciiDigits(value) : (value as Exclude<CriterionValue, null | undefined>);
+    // A keyword of direction marks alone is no keyword.
+    if (text === '') continue;
     sent.push({ criterion, pair: [key, text] });
   }
   return sent;

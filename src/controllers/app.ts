@@ -5,7 +5,6 @@ import { isBusy } from './app/busy';
 import { changeState } from './app/navigation';
 import { readStored } from '../platform/stored_keys';
 import { languageFacts } from '../locale/languages';
-import { initLinks } from './app/links';
 import { tourPending } from './app/tour';
 import { enterFromOutside, openEntry } from './app/entry';
 import { applyStatusBar } from './app/appearance';
@@ -22,8 +21,17 @@ export function startApp(app: AppCtrl): void {
     app.entries.readySequenceRan();
   });
   nav.onBackButton(() => onBackButton(app));
-  // Before the app mounts: a link that started the app comes as soon as someone listens.
-  initLinks(app);
+  // Before the app mounts: a link that started the app comes as soon as someone listens. What
+  // reads the links loads with the first one.
+  const { store, links } = app.ports;
+  const onLink = (address: unknown) => void import('./app/links').then((m) => m.onLink(app, address));
+  // A link that chose the language reloaded the app; it opens in the reloaded run.
+  const carried = readStored(store, 'pending_link');
+  if (carried !== undefined) {
+    store.remove('pending_link');
+    onLink(carried);
+  }
+  links.init(onLink);
   // The saved searches are looked at again whenever the app comes to the front.
   device.onResume(() => app.checkSavedSearches());
   app.ports.alerts.onTap((searchId, coldstart) => {

@@ -35,7 +35,7 @@ import * as push from './app/push';
 import * as locker from './app/locker';
 import type { Locker } from './locker/locker';
 import type { WatchStore } from './locker/watch_store';
-import * as watch from './app/watch';
+import * as watchCounts from './app/watch_counts';
 import type { WatchRecord, AlertEvery, WatchedSearch } from '../lib/watch_record';
 import type { QuietHours } from '../lib/watch_rules';
 import type { JobDetails, JobRecord, JobSummary } from '../api/job_answers';
@@ -52,6 +52,10 @@ import type { ConstructionContext, KeptCheckContext, KeptCheckRun, MainMenuConte
 import type { EditorAppContext } from './profile/view_context';
 import { createApi, type Api } from '../api/api';
 import type { ReferenceDataLoader } from './profile/reference_data';
+
+// The looks at the saved searches and the alert settings load with their first call, after the
+// home screen stands.
+const watch = () => import('./app/watch');
 
 export class AppCtrl implements ConstructionContext, KeptCheckContext, MainMenuContext, NotificationContext, EditorAppContext {
   // Set by construction, in its order.
@@ -318,32 +322,32 @@ export class AppCtrl implements ConstructionContext, KeptCheckContext, MainMenuC
     void savedSearches.deleteSearch(this, searchId);
   }
   checkSavedSearches(): void {
-    void watch.checkSavedSearches(this);
+    void watch().then((m) => m.checkSavedSearches(this));
   }
   /** New jobs of a saved search since its results were last opened. */
   newCount(searchId: Id): number {
-    return watch.newCount(this, searchId);
+    return watchCounts.newCount(this, searchId);
   }
   totalNew(): number {
-    return watch.totalNew(this);
+    return watchCounts.totalNew(this);
   }
   isNewRow(listingId: string): boolean {
-    return watch.isNewRow(this, listingId);
+    return watchCounts.isNewRow(this, listingId);
   }
   alertSettings(searchId: Id): WatchedSearch | undefined {
-    return watch.alertSettings(this, searchId);
+    return watchCounts.alertSettings(this, searchId);
   }
   setAlerts(searchId: Id, on: boolean): void {
-    watch.setAlerts(this, searchId, on);
+    void watch().then((m) => m.setAlerts(this, searchId, on));
   }
   setAlertEvery(searchId: Id, every: AlertEvery): void {
-    watch.setAlertEvery(this, searchId, every);
+    void watch().then((m) => m.setAlertEvery(this, searchId, every));
   }
   quietHours(): QuietHours | null {
     return this.watch?.quiet ?? null;
   }
   setQuietHours(quiet: QuietHours | null): void {
-    watch.setQuietHours(this, quiet);
+    void watch().then((m) => m.setQuietHours(this, quiet));
   }
 
   // Start-up data and the home screen.

@@ -32,6 +32,23 @@ describe('formatting with the numbering system named', () => {
     expect(formatNumber(1250, language, numbering)).toBe(number);
   });
 
+  const wholeNumbers = [0, 7, 10, 42, 1250, 2016, 99_999, Number.MAX_SAFE_INTEGER].flatMap((value) =>
+    [1, 2, 4].flatMap((width) => (['ar', 'en'] as const).flatMap((language) => (['latn', 'arab'] as const).map((numbering) => [value, width, language, numbering] as const))),
+  );
+  it.each(wholeNumbers)('writes %s at width %s in %s with %s as the platform formats it', (value, width, language, numbering) => {
+    const platform = new Intl.NumberFormat(`${language === 'ar' ? 'ar' : 'en-GB'}-u-nu-${numbering}`, { numberingSystem: numbering, useGrouping: false, minimumIntegerDigits: width });
+    expect(formatNumber(value, language, numbering, width)).toBe(platform.format(value));
+  });
+
+  it.each([
+    [-7, 'ar', 'arab'],
+    [-12, 'en', 'latn'],
+    [2 ** 60, 'ar', 'arab'],
+  ] as const)('formats %s in %s with %s through the platform', (value, language, numbering) => {
+    const platform = new Intl.NumberFormat(`${language === 'ar' ? 'ar' : 'en-GB'}-u-nu-${numbering}`, { numberingSystem: numbering, useGrouping: false, maximumFractionDigits: 20 });
+    expect(formatNumber(value, language, numbering)).toBe(platform.format(value));
+  });
+
   it('pads to the width asked for and keeps decimals', () => {
     expect(formatNumber(7, 'ar', 'arab', 2)).toBe('٠٧');
     expect(formatNumber(3.5, 'ar', 'arab')).toBe('٣٫٥');

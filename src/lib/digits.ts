@@ -33,9 +33,16 @@ export function localeTag(language: 'ar' | 'en', numbering: Numbering): string {
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
+const ARABIC_INDIC_ZERO = 0x0660;
 
 /** A whole or decimal number in the run's digits, without grouping; zero-padded to `width` digits. */
 export function formatNumber(value: number, language: 'ar' | 'en', numbering: Numbering, width = 1): string {
+  // Counts and dates, the numbers of the first screens, are written digit by digit: the first
+  // Intl format of a run loads the locale's data, tens of milliseconds on a slow phone.
+  if (Number.isSafeInteger(value) && value >= 0) {
+    const digits = String(value).padStart(width, '0');
+    return numbering === 'latn' ? digits : digits.replace(/[0-9]/g, (digit) => String.fromCharCode(ARABIC_INDIC_ZERO + Number(digit)));
+  }
   const key = `${language}${numbering}${width}`;
   let format = numberFormats.get(key);
   if (!format) {

@@ -1,5 +1,6 @@
 // Fake ports for unit tests: they record what the controllers ask of the world and let a
 // test answer requests and popups by hand, in any order.
+import { vi } from 'vitest';
 import type {
   DatabaseOpener,
   AlertHandOver,
@@ -382,6 +383,9 @@ export function fakeWorld(options: FakeOptions = {}): FakeWorld {
 
 /** Lets every settled promise run its continuation. */
 export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Operations whose module loads with their first call go on once it has loaded.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
 }

@@ -4,7 +4,6 @@
 // hands entries to `enterFromOutside`.
 import type { EntryContext } from './context';
 import { changeState } from './navigation';
-import { openLink } from './link_open';
 import { isLoggedIn } from '../session';
 import type { JobAddress } from '../../lib/job_address';
 
@@ -31,7 +30,8 @@ export function openEntry(app: EntryContext, entry: Entry): void {
       // The passage opens the notification and refreshes the count (the screen-change hook).
       return changeState(app, 'app.push', { notification: entry.record });
     case 'link':
-      return openLink(app, entry.target);
+      // What a link opens loads with the first link: no start-up without one needs it.
+      return void import('./link_open').then((m) => m.openLink(app, entry.target));
     case 'alert':
       // An alert of an earlier session opens nothing: its search belongs to that user.
       if (isLoggedIn(app)) app.goToSearch(entry.searchId);

@@ -7,11 +7,15 @@ import { hideLoading, isBusy, showLoading } from './busy';
 import { getTranslations } from './language';
 import { readTourFlag } from './tour';
 import { readStored } from '../../platform/stored_keys';
-import { checkSavedSearches } from './watch';
+import { isLoggedIn } from '../session';
 
-/** The saved searches are looked at once both home lists stand, so that they never delay them. */
+/**
+ * A user's saved searches are looked at once both home lists stand, so that they never delay
+ * them; their code loads then, and a guest, who has none, never loads it at start.
+ */
 function homeListArrived(app: HomeContext): void {
-  if (app.Homepage.localJobs && app.Homepage.featuredJobs) void checkSavedSearches(app);
+  if (!app.Homepage.localJobs || !app.Homepage.featuredJobs || !isLoggedIn(app)) return;
+  void import('./watch').then((watch) => watch.checkSavedSearches(app));
 }
 
 export function initData(app: HomeContext): void {

@@ -82,6 +82,7 @@ describe('what an address opens', () => {
     await settle();
     expect(jobRequests(next)).toEqual([`/${language}/api/v1/jobs/5`]);
     next.openUrl(address);
+    await settle();
     expect(next.of('nav', 'reloadAt')).toEqual([]);
   });
 });
@@ -95,6 +96,7 @@ describe('a link', () => {
     world.ready();
     expect(jobRequests(world)).toEqual([]);
     world.arrive('app.home');
+    await settle();
     world.http.answer('/jobs/1001', 200, JOB(1001));
     await settle();
     world.http.answer('mobile_version', 200, { new_force_update: false });
@@ -106,6 +108,7 @@ describe('a link', () => {
   it('opens nothing new for the same address again, in any form, or for the job on screen', async () => {
     const { world } = await running();
     world.openUrl('https://board.test/jobs/5');
+    await settle();
     world.http.answer('/jobs/5', 200, JOB(5));
     await settle();
     world.openUrl('https://board.test/jobs/5/?again=1');
@@ -116,6 +119,7 @@ describe('a link', () => {
     expect(jobRequests(world)).toEqual([]);
     expect(world.state()).toBe('app.job_page');
     world.openUrl('https://board.test/jobs/6');
+    await settle();
     expect(jobRequests(world)).toEqual(['/en/api/v1/jobs/6']);
   });
 
@@ -142,6 +146,7 @@ describe('a link', () => {
     app.viewLoaded = true;
     expect(app.tourShown()).toBe(true);
     world.openUrl('https://board.test/jobs/5');
+    await settle();
     world.http.answer('/jobs/5', 200, JOB(5));
     await settle();
     expect(app.tourShown()).toBe(false);
@@ -169,6 +174,7 @@ describe('a link', () => {
     await settle();
     expect(app.forcedUpdateShown).toBe(false);
     world.openUrl('https://board.test/jobs/5');
+    await settle();
     expect(jobRequests(world)).toEqual(['/en/api/v1/jobs/5']);
   });
 
@@ -176,6 +182,7 @@ describe('a link', () => {
     const { world } = await running();
     world.arrive('app.profile');
     world.openUrl('https://board.test/jobs/999999');
+    await settle();
     world.http.answer('/jobs/999999', 404, { error: 'No such job' });
     await settle();
     expect(world.state()).toBe('app.search');

@@ -5,19 +5,7 @@ import type { LinkContext } from './context';
 import { readJobAddress, type JobAddress } from '../../lib/job_address';
 import { enterFromOutside, openEntry, type Entry } from './entry';
 import { addCrashlyticsLog } from './telemetry';
-import { readStored, writeStored } from '../../platform/stored_keys';
-
-/** Listens for links before the app mounts, so that the link that started it is not lost. */
-export function initLinks(app: LinkContext): void {
-  const { store, links } = app.ports;
-  // A link that chose the language reloaded the app; it opens in the reloaded run.
-  const carried = readStored(store, 'pending_link');
-  if (carried !== undefined) {
-    store.remove('pending_link');
-    onLink(app, carried);
-  }
-  links.init((address) => onLink(app, address));
-}
+import { writeStored } from '../../platform/stored_keys';
 
 export function onLink(app: LinkContext, address: unknown): void {
   const target = readJobAddress(app.zelvani_link, address);

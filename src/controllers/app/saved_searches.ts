@@ -11,7 +11,9 @@ import { hideLoading, showLoading } from './busy';
 import { changeState, openLogin } from './navigation';
 import { isLoggedIn } from '../session';
 import { fetchList } from './saved_search_list';
-import { forgetSearch, keepSavedCriteria, loadWatch, openedSavedSearch, syncWatched } from './watch';
+
+/** The watched searches' code loads with the first operation that needs it, beside its request. */
+const watchCode = () => import('./watch');
 
 /** The local date as day-month-year without leading zeros, as the default name carries it. */
 export function shortDate(date: Date): string {
@@ -45,6 +47,7 @@ export async function saveSearch(app: SavedSearchContext): Promise<void> {
 
   if (!app.search.name) app.search.name = `${text(app.lang, 'search')} ${shortDate(new Date())}`;
   showLoading(app);
+  const watch = watchCode();
   const address = app.api.searches.createBreadcrumb(app.search);
   const saved = await app.api.searches.create(app.search);
   if (!saved.ok) {
@@ -55,7 +58,7 @@ export async function saveSearch(app: SavedSearchContext): Promise<void> {
   addCrashlyticsLog(app, 'sending save search params to server : ' + address);
   const before = app.saved_searches;
 
-  const { result: list } = await fetchList(app);
+  const [{ result: list }, { keepSavedCriteria }] = await Promise.all([fetchList(app), watch]);
   if (!list.ok) {
     onFailure(app, 'A', list.status, 'save search failed');
     return;
@@ -75,6 +78,7 @@ export async function getSaveSearches(app: SavedSearchContext): Promise<void> {
   if (!list.ok || !newest) return;
   addCrashlyticsLog(app, 'successfully got saved searches');
   const listed = list.value;
+  const { loadWatch, syncWatched } = await watchCode();
   void loadWatch(app).then(() => syncWatched(app, listed));
 }
 
@@ -86,7 +90,7 @@ export async function goToSearch(app: SavedSearchContext, searchId: Id): Promise
   showLoading(app);
   const listing = app.api.searches.run(searchId);
   const generation = startListing(app, listing);
-  const result = await app.api.jobs.page(listing);
+  const [result, { openedSavedSearch }] = await Promise.all([app.api.jobs.page(listing), watchCode()]);
   if (!result.ok) {
     onFailure(app, 'A', result.status, 'get go to search failed');
     return;
@@ -115,7 +119,7 @@ export async function deleteSearch(app: SavedSearchContext, searchId: Id): Promi
 
   app.showSaveSearch = false;
   showLoading(app);
-  const deleted = await app.api.searches.destroy(searchId);
+  const [deleted, { forgetSearch }] = await Promise.all([app.api.searches.destroy(searchId), watchCode()]);
   if (!deleted.ok) {
     onFailure(app, 'A', deleted.status, 'delete search failed');
     return;

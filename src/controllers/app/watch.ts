@@ -9,6 +9,7 @@ import type { ListingPage } from '../../api/job_answers';
 import { SAVED_SEARCH_KEYS, isSet, type CriteriaInput } from '../../api/criteria';
 import type { AlertEvery, WatchedSearch, WatchRecord } from '../../lib/watch_record';
 import { HOUR, isDue, newIds, type QuietHours } from '../../lib/watch_rules';
+import { alertSettings, newCount } from './watch_counts';
 import type { AlertHandOver } from '../../platform/ports';
 import { text } from '../../locale/table';
 import { LANGUAGES } from '../../locale/languages';
@@ -163,17 +164,6 @@ export async function checkSavedSearches(app: WatchContext): Promise<void> {
   }
 }
 
-/** New jobs of the search since the user last saw its results. */
-export function newCount(app: WatchContext, searchId: Id): number {
-  const search = app.watch?.searches[key(searchId)];
-  return search?.latest ? newIds(search.seen, search.latest).length : 0;
-}
-
-/** The sum over the searches of the list the user has. */
-export function totalNew(app: WatchContext): number {
-  return Object.keys(app.watch?.searches ?? {}).reduce((sum, id) => sum + newCount(app, id), 0);
-}
-
 /** The results of a saved search are on display: their new rows are marked, and now seen. */
 export function openedSavedSearch(app: WatchContext, searchId: Id, listing: Listing, page: ListingPage): void {
   const search = app.watch?.searches[key(searchId)];
@@ -183,15 +173,6 @@ export function openedSavedSearch(app: WatchContext, searchId: Id, listing: List
   search.seen = ids;
   search.latest = ids;
   saveWatch(app);
-}
-
-/** A row of the results on display that is new since the user last opened its saved search. */
-export function isNewRow(app: WatchContext, listingId: string): boolean {
-  return app.newRows !== undefined && app.newRows.listing === app.shownListing && app.newRows.ids.includes(listingId);
-}
-
-export function alertSettings(app: WatchContext, searchId: Id): WatchedSearch | undefined {
-  return app.watch?.searches[key(searchId)];
 }
 
 export function setAlerts(app: WatchContext, searchId: Id, on: boolean): void {
