@@ -10,6 +10,7 @@ import ar from '../src/locale/ar.json';
 const browser = useBrowser();
 const TABLES = { en, ar };
 const NOON = (day = 5) => new Date(2026, 0, day, 12).getTime();
+const QUIET = { from: 22, to: 7 };
 
 async function menu(page: Page, item: string) {
   await openMainMenu(page);
@@ -50,6 +51,17 @@ async function runBackground(page: Page, now = NOON()): Promise<{ posted: number
     const posted = await device.runBackground(at);
     return { posted, alerts: JSON.parse(JSON.stringify(device.alerts)) };
   }, now);
+}
+
+/** What the app last handed the background check, as the simulator's runner store holds it. */
+const handedOver = (page: Page) => page.evaluate(() => localStorage.getItem('zelvani.runner.handover'));
+
+/** Flips an alert switch and waits until the background check has been handed the change. */
+async function flipAlerts(page: Page, on: boolean): Promise<void> {
+  const before = await handedOver(page);
+  const toggle = row(page).getByTestId('saved-alerts-on');
+  await (on ? toggle.check() : toggle.uncheck());
+  await expect.poll(() => handedOver(page)).not.toBe(before);
 }
 
 /** Saves a keyword search for the user on the board itself, as its web site would: the new id. */
@@ -146,6 +158,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     const page = await savedEngineers(lang);
     await page.getByTestId('saved-quiet-from').selectOption('22');
     await page.getByTestId('saved-quiet-to').selectOption('7');
+    await expect.poll(async () => JSON.parse((await handedOver(page)) ?? 'null')?.quiet).toEqual(QUIET);
     await stillScreenshot(page, `search-alerts-settings-${lang}`);
     const serious = (await runAxe(page)).filter((v) => isSerious(v));
     expect(serious.map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
@@ -153,7 +166,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     expect((await runBackground(page, new Date(2026, 0, 5, 23, 30).getTime())).posted).toBe(0);
     expect((await runBackground(page, new Date(2026, 0, 6, 6, 59).getTime())).posted).toBe(0);
 
-    await row(page).getByTestId('saved-alerts-on').uncheck();
+    await flipAlerts(page, false);
     expect((await runBackground(page, NOON(6))).posted).toBe(0);
     // Both settings stay after a restart.
     await page.reload();
@@ -163,7 +176,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     expect(await row(page).getByTestId('saved-alerts-on').isChecked()).toBe(false);
     expect(await page.getByTestId('saved-quiet-from').inputValue()).toBe('22');
 
-    await row(page).getByTestId('saved-alerts-on').check();
+    await flipAlerts(page, true);
     expect((await runBackground(page, NOON(6))).posted).toBe(1);
   });
 
